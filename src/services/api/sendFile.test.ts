@@ -1,0 +1,77 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { testSecureStore } from '@test/mocks/secureStore';
+import { sendJson, startRecordingServer, type RecordedRequest } from '@test/recordingServer';
+
+import { sendFile, uploadFileName } from './sendFile';
+
+const dir = mkdtempSync(join(tmpdir(), 'upload-'));
+const photo = join(dir, 'photo.jpg');
+writeFileSync(photo, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+
+function partHeaders(request: RecordedRequest): string[] {
+  return request.body
+    .toString('latin1')
+    .split('\r\n')
+    .filter(line => line.startsWith('Content-Disposition') || line.startsWith('Content-Type'));
+}
+
+describe('uploadFileName', () => {
+  it.each([
+    ['/data/user/0/cache/IMG_1.jpg', 'IMG_1.jpg'],
+    ['/data/user/0/cache/', 'withoutname'],
+    ['photo.jpg', 'photo.jpg'],
+  ])('%p is sent as %p', (path, name) => {
+    expect(uploadFileName(path)).toBe(name);
+  });
+});
+
+describe('sendFile', () => {
+  it('posts one "files" part per image with the bearer token, and resolves with the list', async () => {
+    testSecureStore.values.set('zavrin_jwt', 'tok');
+    const records = [
+      { id: 1, path: 'a.jpg', originalname: 'photo.jpg', filename: 'a.jpg', mimetype: 'image/jpeg' },
+    ];
+    const server = await startRecordingServer((_request, response) => sendJson(response, 201, records));
+    try {
+      await expect(sendFile([{ path: photo }, { path: photo }])).resolves.toEqual(records);
+    } finally {
+      await server.close();
+    }
+    const request = server.requests[0]!;
+    expect(request.url).toBe('/uploads');
+    expect(request.headers.authorization).toBe('Bearer tok');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const headers = partHeaders(request);
+    expect(
+      headers.filter(line => line === 'Content-Disposition: form-data; name="files"; filename="photo.jpg"'),
+    ).toHaveLength(2);
+    expect(headers).toContain('Content-Type: image/jpg');
+  });
+
+  it('sends no Authorization header without a token', async () => {
+    const server = await startRecordingServer((_request, response) => sendJson(response, 200, []));
+    try {
+      await sendFile([{ path: photo }]);
+    } finally {
+      await server.close();
+    }
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a JSON record', 200, { message: 'ok' }, 'Bad response'],
+    ['a JSON list with an error status', 500, [], null],
+  ])('with %s', async (_case, status, body, failure) => {
+    const server = await startRecordingServer((_request, response) => sendJson(response, status, body));
+    try {
+      const result = sendFile([{ path: photo }]);
+      if (failure) await expect(result).rejects.toThrow(failure);
+      else await expect(result).resolves.toEqual(body);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import { getLocaleCountry } from '@/i18n/languageIds';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { pushToken } from '@/platform/pushToken';
+import { uuid } from '@/platform/uuid';
+import { authApiService } from '@/services/api/AuthService';
+import { logger } from '@/services/logger/logger';
+import { getSecret, setSecret, setUserToken } from '@/storage/keyValueStorage';
+import type { AppThunk } from '@/store/store';
+import { setInitialCall } from '@/store/slices/coreSlice';
+import { setAuthData, updateUser } from '@/store/slices/userSlice';
+import type { UserRecord } from '@/types/user';
+
+const LOGIN_ERROR = 'Error while creating or logging user';
+
+/** UTC minus local time in hours, shortest decimal form: "-3", "0", "-5.5". */
+export function formatTimeZoneOffset(offsetMinutes: number): string {
+  const hours = offsetMinutes / 60;
+  return String(hours === 0 ? 0 : hours);
+}
+
+export const logIn =
+  (secret: string, isNewUser: boolean): AppThunk =>
+  async dispatch => {
+    const answer = await authApiService.signUp(secret);
+    if (answer.accessToken) setUserToken(answer.accessToken).catch(() => undefined);
+    dispatch(
+      setAuthData({
+        isAuth: true,
+        isNewUser,
+        token: answer.accessToken,
+        user: answer.user,
+        isClickPlus: false,
+        isNeedUpdate: Boolean(answer.isNeedUpdate),
+        iceServers: answer.iceServers,
+      }),
+    );
+    if (answer.activeCall) {
+      const call = answer.activeCall;
+      dispatch(setInitialCall({ ...call, callId: call.id === undefined ? undefined : String(call.id) }));
+    }
+  };
+
+export const patchAuthUser =
+  (fields: Partial<UserRecord>): AppThunk =>
+  async (dispatch, getState) => {
+    const id = getState().user.user.id;
+    if (id === undefined) return;
+    try {
+      const answer = await authApiService.updateAuthUser(id, fields);
+      dispatch(updateUser(answer));
+    } catch (error: unknown) {
+      logger.error('Patch user', error);
+    }
+  };
+
+const DEVICE_FIELDS = ['timeZoneOffset', 'lang', 'appVersion', 'deviceToken', 'deviceOS'] as const;
+
+export const checkLangAndTimezone = (): AppThunk => async (dispatch, getState) => {
+  try {
+    const id = getState().user.user.id;
+    if (id === undefined) return;
+    const serverRecord = await authApiService.getAuthUser(id);
+    const device: Record<(typeof DEVICE_FIELDS)[number], string | null> = {
+      timeZoneOffset: formatTimeZoneOffset(deviceInfo.timeZoneOffsetMinutes()),
+      lang: getLocaleCountry(),
+      appVersion: deviceInfo.readableVersion(),
+      deviceToken: await pushToken.getDeviceToken(),
+      deviceOS: deviceInfo.osName(),
+    };
+    const changed: Partial<UserRecord> = {};
+    for (const field of DEVICE_FIELDS) {
+      if (device[field] !== serverRecord[field]) changed[field] = device[field];
+    }
+    if (Object.keys(changed).length > 0) await dispatch(patchAuthUser(changed));
+  } catch (error: unknown) {
+    logger.error('checkLangAndTimezone', error);
+  }
+};
+
+export const handleAutoLogin = (): AppThunk => async dispatch => {
+  let stored: string | null;
+  try {
+    stored = await getSecret();
+  } catch (error: unknown) {
+    // an unreadable secret is not a missing one: making a new identity would lose the old one for good
+    logger.error(LOGIN_ERROR, error);
+    return;
+  }
+
+  if (stored !== null) {
+    try {
+      await dispatch(logIn(stored, false));
+    } catch (error: unknown) {
+      logger.error(LOGIN_ERROR, error);
+      return;
+    }
+    setSecret(stored).catch((error: unknown) => logger.error('setSecret', error));
+    dispatch(checkLangAndTimezone()).catch(() => undefined);
+    return;
+  }
+
+  const secret = uuid.v4();
+  try {
+    await dispatch(logIn(secret, true));
+  } catch (error: unknown) {
+    logger.error(LOGIN_ERROR, error);
+    return;
+  }
+  // stored only now that the server has accepted it
+  setSecret(secret).catch((error: unknown) => logger.error('setSecret', error));
+  await dispatch(checkLangAndTimezone());
+};

@@ -1,0 +1,47 @@
+import type { ChatRole, ChatStatus, ChatType } from './chat';
+import type { MessageType } from './message';
+import type { UploadRecord } from './upload';
+
+export interface ApiChatUser {
+  chat_user: { id: number; isReading: boolean };
+  updatedAt: string;
+}
+
+export interface ApiPinnedMessage {
+  id: number;
+  chatId: number;
+  text: string;
+  iv: string;
+  upload?: UploadRecord;
+}
+
+/** The server's chat object, from the caller's point of view. */
+export interface ApiChat {
+  id: number;
+  secret?: string;
+  salt?: string;
+  name: string;
+  createdAt: string;
+  userId: number;
+  role?: ChatRole;
+  chatType?: ChatType;
+  description?: string;
+  photo?: UploadRecord;
+  chatInfo: { id: number; name?: string; photo?: UploadRecord; status?: ChatStatus };
+  chatUsers: ApiChatUser[];
+  adminSecret?: boolean | string;
+  pinnedMessage?: ApiPinnedMessage;
+}
+
+export interface ApiMessage {
+  id: number;
+  chatId: number;
+  userId: number;
+  text: string;
+  iv: string;
+  createdAt: string;
+  isRead: boolean;
+  messageUploads: UploadRecord[];
+  replyId: number | null;
+  type?: MessageType;
+}

@@ -1,0 +1,7 @@
+export interface UploadRecord {
+  id: number;
+  path: string;
+  originalname: string;
+  filename: string;
+  mimetype: string;
+}

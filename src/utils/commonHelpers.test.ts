@@ -1,0 +1,48 @@
+import { arrayHasItems, getNameInitials, objectHasProperties, preparePassword } from './commonHelpers';
+
+describe('getNameInitials', () => {
+  it.each([
+    ['anna maria lopez', 'AM'],
+    ['anna', 'A'],
+    [' bob', 'B'],
+    ['  bob', ''],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    ['émile zola', 'ÉZ'],
+  ])('%p gives %p', (name, initials) => {
+    expect(getNameInitials(name)).toBe(initials);
+  });
+
+  it('keeps a leading emoji whole', () => {
+    expect(getNameInitials('😀 smile')).toBe('😀S');
+  });
+});
+
+describe('preparePassword', () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['   ', ''],
+    ['  Red Fox  ', 'red fox'],
+    ['ÜBER', 'über'],
+  ])('%p gives %p', (input, output) => {
+    expect(preparePassword(input)).toBe(output);
+  });
+});
+
+describe('emptiness tests', () => {
+  it.each([
+    [{}, false, false],
+    [{ a: 1 }, true, false],
+    [[], false, false],
+    [[1], false, true],
+    [null, false, false],
+    [undefined, false, false],
+    ['text', false, false],
+  ])('%p: record %p, list %p', (value, isRecord, isList) => {
+    expect(objectHasProperties(value)).toBe(isRecord);
+    expect(arrayHasItems(value)).toBe(isList);
+  });
+});

@@ -1,0 +1,23 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { makeStore, type AppStore, type RootState } from '@/store/store';
+
+interface Options {
+  preloadedState?: Partial<RootState>;
+  store?: AppStore;
+}
+
+/** Renders under a fresh store (or the one given); returns the store beside the queries. */
+export async function renderWithProviders(ui: ReactElement, { preloadedState, store }: Options = {}) {
+  const usedStore = store ?? makeStore(preloadedState);
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={usedStore}>
+      <SafeAreaProvider>{children}</SafeAreaProvider>
+    </Provider>
+  );
+  const result = await render(ui, { wrapper: Wrapper });
+  return { store: usedStore, ...result };
+}

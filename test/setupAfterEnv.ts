@@ -1,0 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { reportedErrors } from '@test/mocks/crashReporter';
+import { testDevice } from '@test/mocks/deviceInfo';
+import { testPushToken } from '@test/mocks/pushToken';
+import { testSecureStore } from '@test/mocks/secureStore';
+
+// every test starts on a clean device
+beforeEach(async () => {
+  testSecureStore.clear();
+  testDevice.reset();
+  testPushToken.reset();
+  reportedErrors.length = 0;
+  await AsyncStorage.clear();
+});
