@@ -25,3 +25,8 @@ export function getLocaleCountry(): string {
 export function getLocaleLanguageAdapter(code?: string | null): LanguageId {
   return code && NON_DEFAULT_IDS.includes(code) ? (code as LanguageId) : LanguagesEnum.EN;
 }
+
+/** The same mapping as `getLocaleLanguageAdapter`, for callers that compare against `LanguagesEnum`. */
+export function getFromLocaleLanguageAdapter(code?: string | null): LanguageId {
+  return getLocaleLanguageAdapter(code);
+}

@@ -1,0 +1,44 @@
+import * as Font from 'expo-font';
+
+import { logger } from '@/services/logger/logger';
+
+import InterThin from '@/assets/fonts/Inter_100Thin.ttf';
+import InterLight from '@/assets/fonts/Inter_300Light.ttf';
+import InterRegular from '@/assets/fonts/Inter_400Regular.ttf';
+import InterMedium from '@/assets/fonts/Inter_500Medium.ttf';
+import InterSemiBold from '@/assets/fonts/Inter_600SemiBold.ttf';
+import InterBold from '@/assets/fonts/Inter_700Bold.ttf';
+import InterExtraBold from '@/assets/fonts/Inter_800ExtraBold.ttf';
+import InterBlack from '@/assets/fonts/Inter_900Black.ttf';
+
+import { fonts, type FontFamily } from './fonts';
+
+/** Inter (OFL) stands in for the design's face under the family names the styles ask for. */
+export const FONT_MAP: Readonly<Record<FontFamily, number>> = {
+  [fonts.SF_UI_DISPLAY_THIN]: InterThin,
+  [fonts.SF_UI_DISPLAY_LIGHT]: InterLight,
+  [fonts.SF_UI_DISPLAY_REGULAR]: InterRegular,
+  [fonts.SF_UI_DISPLAY_MEDIUM]: InterMedium,
+  [fonts.SF_UI_DISPLAY_SEMIBOLD]: InterSemiBold,
+  [fonts.SF_UI_DISPLAY_BOLD]: InterBold,
+  [fonts.SF_UI_DISPLAY_HEAVY]: InterExtraBold,
+  [fonts.SF_UI_DISPLAY_BLACK]: InterBlack,
+};
+
+export function areFontsLoaded(): boolean {
+  return Object.keys(FONT_MAP).every(family => Font.isLoaded(family));
+}
+
+/**
+ * Registers the eight faces. Never rejects: a face that fails to load leaves its texts in the system font,
+ * which is better than a splash that never gives way. Resolves to whether all of them loaded.
+ */
+export async function loadFonts(): Promise<boolean> {
+  try {
+    await Font.loadAsync(FONT_MAP);
+    return true;
+  } catch (error: unknown) {
+    logger.error('[fonts] load', error);
+    return false;
+  }
+}
