@@ -1,0 +1,50 @@
+import { sqlite } from '@/platform/sqlite';
+import type { SqliteConnection } from '@/platform/sqlite/types';
+import { logger } from '@/services/logger/logger';
+
+import { ensureClearChatFieldsSealed } from './convertClearChatFields';
+import { DATABASE_NAME, Database } from './Database';
+import { executeMigrations } from './migrations/executeMigrations';
+import { CREATE_CHATS, CREATE_INDEXES, CREATE_MESSAGES, CREATE_UPLOADS } from './schema';
+
+const TABLES = [
+  { sql: CREATE_CHATS, tag: 'CHATS table create error' },
+  { sql: CREATE_MESSAGES, tag: 'MESSAGES table create error' },
+  { sql: CREATE_UPLOADS, tag: 'UPLOADS table create error' },
+] as const;
+
+async function createIndexes(db: SqliteConnection): Promise<void> {
+  for (const sql of CREATE_INDEXES) {
+    try {
+      await db.run(sql);
+    } catch (error: unknown) {
+      // a file whose migration left a column missing still opens; its queries are just slower
+      logger.error('[initDB] create index', error);
+    }
+  }
+}
+
+/** Opens the file once at start, creates what is missing and migrates it. */
+export async function initDB(): Promise<void> {
+  const db = await sqlite.open(DATABASE_NAME);
+  Database.getInstance().handle = db;
+  // some drivers switch enforcement on by default; the chats' messages must outlive a deleted chat row
+  await db.all('PRAGMA foreign_keys = OFF');
+  // overwrite freed cells, so a value sealed in place leaves no clear copy behind in the file
+  await db.all('PRAGMA secure_delete = ON');
+  for (const table of TABLES) {
+    try {
+      await db.transaction([{ sql: table.sql }]);
+    } catch (error: unknown) {
+      logger.error(table.tag, error);
+    }
+  }
+  await executeMigrations();
+  await createIndexes(db);
+  try {
+    await ensureClearChatFieldsSealed(db);
+  } catch (error: unknown) {
+    // the keychain may be unavailable for now: the first read of a protected value tries again
+    logger.error('[initDB] protect chat fields', error);
+  }
+}

@@ -1,0 +1,152 @@
+import { makeMessage } from '@test/factories';
+import { testSqlite } from '@test/mocks/sqlite';
+
+import { requireDB } from '@/database/Database';
+import { initDB } from '@/database/initDB';
+import { logger } from '@/services/logger/logger';
+import { setUserId } from '@/storage/keyValueStorage';
+
+import {
+  countUnreadMessages,
+  deletePinnedMessageHook,
+  getChatCipherKey,
+  getLastMessage,
+  getPinnedMessage,
+  getTotalAmount,
+  messageReplyJoin,
+  setMessagesReaded,
+  setPinnedMessageHook,
+} from './chatMessageQueries';
+import { createChatDB, deleteChatDB } from './chatsTable';
+import { createMessageDB, deleteMessageDB } from './messagesTable';
+
+const ME = 1;
+const OTHER = 2;
+
+beforeEach(async () => {
+  testSqlite.useNewFile();
+  await initDB();
+});
+
+afterAll(() => testSqlite.closeAll());
+
+const store = (id: number, fields: Parameters<typeof makeMessage>[0] = {}) =>
+  createMessageDB(makeMessage({ id, chatId: 1, ...fields }));
+const pinnedIds = () => requireDB().all<{ id: number }>('SELECT id FROM Messages WHERE pinnedAt IS NOT NULL');
+
+describe('countUnreadMessages', () => {
+  it('counts unread messages of other users only', async () => {
+    await setUserId(ME);
+    await store(1, { userId: OTHER, isRead: false });
+    await store(2, { userId: OTHER, isRead: true });
+    await store(3, { userId: ME, isRead: false });
+    await store(4, { userId: OTHER, isRead: false, chatId: 2 });
+
+    await expect(countUnreadMessages(1)).resolves.toBe(1);
+  });
+
+  it('gives 0 for a chat of the user’s own unread messages', async () => {
+    await setUserId(ME);
+    await store(1, { userId: ME, isRead: false });
+    await store(2, { userId: ME, isRead: false });
+    await expect(countUnreadMessages(1)).resolves.toBe(0);
+  });
+
+  it('gives 0 without a stored user id, whatever is stored', async () => {
+    await store(1, { userId: OTHER, isRead: false });
+    await expect(countUnreadMessages(1)).resolves.toBe(0);
+  });
+});
+
+describe('pins', () => {
+  it('moves the pin: pinning a second message un-pins the first', async () => {
+    await store(1);
+    await store(2);
+    await store(3, { chatId: 2 });
+    await setPinnedMessageHook(3, 2);
+    await setPinnedMessageHook(1, 1);
+    await setPinnedMessageHook(2, 1);
+
+    await expect(getPinnedMessage(1)).resolves.toMatchObject({ id: 2 });
+    expect((await pinnedIds()).map(row => row.id).sort()).toEqual([2, 3]);
+  });
+
+  it('un-pins a chat, and a chat without a pin stays as it is', async () => {
+    await store(1);
+    await setPinnedMessageHook(1, 1);
+    await deletePinnedMessageHook(1);
+    await deletePinnedMessageHook(1);
+    await expect(getPinnedMessage(1)).resolves.toBeNull();
+  });
+
+  it('reports a failure and completes', async () => {
+    const reported = jest.spyOn(logger, 'error');
+    testSqlite.failWhen(sql => sql.includes('pinnedAt'));
+    await expect(setPinnedMessageHook(1, 1)).resolves.toBeUndefined();
+    await expect(deletePinnedMessageHook(1)).resolves.toBeUndefined();
+    expect(reported.mock.calls.map(call => call[0])).toEqual(['setPinnedMessage', 'deletePinnedMessageHook']);
+    reported.mockRestore();
+  });
+});
+
+describe('message lookups', () => {
+  it('gives the next newest last message after a delete, and null after the last one', async () => {
+    await store(1, { createdAt: '2024-05-20T12:00:00.000Z' });
+    await store(2, { createdAt: '2024-05-20T12:05:00.000Z' });
+    await expect(getLastMessage(1)).resolves.toMatchObject({ id: 2 });
+
+    await deleteMessageDB(2, 1);
+    await expect(getLastMessage(1)).resolves.toMatchObject({ id: 1 });
+    await deleteMessageDB(1, 1);
+    await expect(getLastMessage(1)).resolves.toBeNull();
+  });
+
+  it('joins no reply, and gives nothing for a deleted message', async () => {
+    await store(1);
+    await store(2, { replyId: 1 });
+    await expect(messageReplyJoin(2)).resolves.toEqual(
+      expect.not.objectContaining({ reply: expect.anything() }),
+    );
+    await deleteMessageDB(1, 1);
+    await expect(messageReplyJoin(1)).resolves.toBeNull();
+  });
+
+  it('marks read only the stored ids and ignores the rest', async () => {
+    await store(1, { isRead: false });
+    await store(2, { isRead: false });
+    await setMessagesReaded([2, 99, 100]);
+    await setMessagesReaded([]);
+    await expect(requireDB().all('SELECT id, isRead FROM Messages ORDER BY id')).resolves.toEqual([
+      { id: 1, isRead: 0 },
+      { id: 2, isRead: 1 },
+    ]);
+  });
+});
+
+describe('getChatCipherKey', () => {
+  it('gives the stored key in clear, and fails for a deleted chat although its messages stay', async () => {
+    await createChatDB({ id: 5, cipherKey: 'the key', chatType: 'private' });
+    await store(1, { chatId: 5 });
+    await expect(getChatCipherKey(5)).resolves.toBe('the key');
+
+    await deleteChatDB(5);
+    await expect(getChatCipherKey(5)).rejects.toThrow('No chat cipher key found for chatId 5');
+  });
+});
+
+describe('getTotalAmount', () => {
+  it('counts all rows, or those equal to every filter value', async () => {
+    await store(1, { userId: OTHER });
+    await store(2, { userId: ME });
+    await store(3, { chatId: 2, userId: OTHER });
+    await expect(getTotalAmount('Messages')).resolves.toBe(3);
+    await expect(getTotalAmount('Messages', { chatId: 1, userId: OTHER })).resolves.toBe(1);
+    await expect(getTotalAmount('Chats')).resolves.toBe(0);
+  });
+
+  it('refuses a column that is not one of the table’s', async () => {
+    await expect(getTotalAmount('Messages', { '1 = 1 OR chatId': 1 })).rejects.toThrow(
+      'Messages has no column',
+    );
+  });
+});

@@ -1,0 +1,4 @@
+import { expoSqliteDriver } from './expoSqliteDriver';
+import type { SqliteDriver } from './types';
+
+export const sqlite: SqliteDriver = expoSqliteDriver;

@@ -1,0 +1,30 @@
+/** A value bound to a statement placeholder. Booleans are bound as 0/1 by the caller. */
+export type SqlValue = string | number | null;
+
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+export interface RunResult {
+  /** rows changed by an INSERT, UPDATE or DELETE */
+  changes: number;
+}
+
+/**
+ * One open database file. Statements run one at a time in the order they were issued, also when the
+ * callers don't wait for each other: the pin and last-message updates rely on it.
+ */
+export interface SqliteConnection {
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /** Runs the statements inside BEGIN/COMMIT, rolled back when one fails; nothing else runs in between. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+  getUserVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+}
+
+export interface SqliteDriver {
+  /** Opens (creating when missing) the named file in the platform's default database location. */
+  open(fileName: string): Promise<SqliteConnection>;
+}
