@@ -42,7 +42,12 @@ export async function startRecordingServer(handler: Handler) {
   await new Promise<void>(resolve => server.listen(testServerPort(), '127.0.0.1', resolve));
   return {
     requests,
-    close: () => new Promise<void>(resolve => server.close(() => resolve())),
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>(resolve => server.close(() => resolve()));
+      // let this process's client sockets see the close before the port is reused
+      await new Promise(resolve => setTimeout(resolve, 20));
+    },
   };
 }
 

@@ -1,0 +1,53 @@
+import { createChatsRepo, type ChatsRepo } from './db/chatsRepo';
+import { createMessagesRepo, type MessagesRepo } from './db/messagesRepo';
+import type { Db } from './db/openDatabase';
+import { serverKey } from './db/serverSecrets';
+import { createUploadsRepo, type UploadsRepo } from './db/uploadsRepo';
+import { createUsersRepo, type UsersRepo } from './db/usersRepo';
+import type { TokenClaims } from './auth/tokens';
+import type { Settings } from './settings';
+
+/** What the routes send to sockets; the Socket.IO server fills it in once it is attached. */
+export interface Realtime {
+  emitToUser(userId: number, event: string, payload: unknown): void;
+  disconnectAll(): void;
+}
+
+/** Options a test reset sets; the call relay reads them. */
+export interface TestState {
+  ringTimeoutMs: number;
+  iceLoopbackOnly: boolean;
+  pushes: unknown[];
+}
+
+export interface ServerContext {
+  db: Db;
+  settings: Settings;
+  jwtKey: Buffer;
+  pepper: Buffer;
+  users: UsersRepo;
+  chats: ChatsRepo;
+  messages: MessagesRepo;
+  uploads: UploadsRepo;
+  realtime: Realtime;
+  testState: TestState;
+  tokenCache: Map<string, TokenClaims>;
+}
+
+export const DEFAULT_RING_TIMEOUT_MS = 45000;
+
+export function createContext(db: Db, settings: Settings): ServerContext {
+  return {
+    db,
+    settings,
+    jwtKey: serverKey(db, 'jwt_key', settings.jwtSecret),
+    pepper: serverKey(db, 'codeword_pepper', settings.codewordPepper),
+    users: createUsersRepo(db),
+    chats: createChatsRepo(db),
+    messages: createMessagesRepo(db),
+    uploads: createUploadsRepo(db),
+    realtime: { emitToUser: () => undefined, disconnectAll: () => undefined },
+    testState: { ringTimeoutMs: DEFAULT_RING_TIMEOUT_MS, iceLoopbackOnly: false, pushes: [] },
+    tokenCache: new Map(),
+  };
+}

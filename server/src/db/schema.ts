@@ -1,0 +1,86 @@
+// Every id column is AUTOINCREMENT: devices keep ids as primary keys, so an id is never handed out twice,
+// not after a delete and not after a test reset.
+export const SCHEMA_SQL = `
+CREATE TABLE IF NOT EXISTS server_secrets (
+  name TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  secret_hash TEXT NOT NULL UNIQUE,
+  time_zone_offset TEXT,
+  lang TEXT,
+  app_version TEXT,
+  device_token TEXT,
+  device_os TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS uploads (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  path TEXT NOT NULL UNIQUE,
+  originalname TEXT NOT NULL,
+  filename TEXT NOT NULL,
+  mimetype TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS chats (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  chat_type TEXT NOT NULL CHECK (chat_type IN ('private', 'channel')),
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key_secret TEXT NOT NULL,
+  key_salt TEXT NOT NULL,
+  name TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  join_word_hash TEXT NOT NULL,
+  owner_word_hash TEXT,
+  admin_word_hash TEXT,
+  pinned_message_id INTEGER REFERENCES messages(id) ON DELETE SET NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (chat_type, join_word_hash)
+);
+
+CREATE TABLE IF NOT EXISTS chat_users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  chat_id INTEGER NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  role TEXT NOT NULL CHECK (role IN ('owner', 'admin', 'subscriber')),
+  status TEXT NOT NULL CHECK (status IN ('active', 'muted', 'blocked')),
+  name TEXT,
+  photo_upload_id INTEGER REFERENCES uploads(id),
+  is_reading INTEGER NOT NULL DEFAULT 0,
+  joined_after_message_id INTEGER NOT NULL,
+  left_at TEXT,
+  updated_at TEXT NOT NULL,
+  UNIQUE (chat_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS chat_users_by_user ON chat_users (user_id);
+
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  chat_id INTEGER NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  text TEXT NOT NULL,
+  iv TEXT NOT NULL,
+  type TEXT,
+  reply_id INTEGER,
+  pinned_at TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_by_chat ON messages (chat_id, id);
+
+CREATE TABLE IF NOT EXISTS message_uploads (
+  message_id INTEGER NOT NULL REFERENCES messages(id) ON DELETE CASCADE,
+  upload_id INTEGER NOT NULL REFERENCES uploads(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (message_id, position)
+);
+CREATE INDEX IF NOT EXISTS message_uploads_by_upload ON message_uploads (upload_id);
+`;
+
+/** Tables emptied by a test reset, children first; server_secrets and sqlite_sequence stay. */
+export const RESETTABLE_TABLES = ['message_uploads', 'chat_users', 'messages', 'chats', 'uploads', 'users'];

@@ -1,0 +1,67 @@
+import { badRequest, SECRET_ERROR } from './errors';
+
+export type Body = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function expectObject(body: unknown): Body {
+  if (!isRecord(body)) throw badRequest('The body must be a JSON object');
+  return body;
+}
+
+/** Refuses any field outside `allowed`; `userId` is always accepted and ignored. */
+export function rejectUnknownFields(body: Body, allowed: readonly string[]): void {
+  for (const key of Object.keys(body)) {
+    if (key !== 'userId' && !allowed.includes(key)) throw badRequest(`Unknown field: ${key.slice(0, 64)}`);
+  }
+}
+
+export function has(body: Body, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(body, key);
+}
+
+export function isPositiveInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+const DECIMAL_ID = /^[1-9]\d{0,15}$/;
+
+/** A decimal id text as it stands in a path or query ("007", "abc" and "1e3" are refused). */
+export function parseDecimalId(text: unknown, what: string): number {
+  if (typeof text !== 'string' || !DECIMAL_ID.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw badRequest(`Bad ${what}`);
+  }
+  return Number(text);
+}
+
+export function pathId(params: unknown): number {
+  return parseDecimalId(isRecord(params) ? params.id : undefined, 'id');
+}
+
+export function optionalText(body: Body, key: string, max: number): string | undefined {
+  if (!has(body, key)) return undefined;
+  const value = body[key];
+  if (typeof value !== 'string' || value.length > max) throw badRequest(`Bad ${key}`);
+  return value;
+}
+
+/** Texts that may also be null (null clears them). */
+export function optionalNullableText(body: Body, key: string, max: number): string | null | undefined {
+  if (!has(body, key)) return undefined;
+  const value = body[key];
+  if (value === null) return null;
+  if (typeof value !== 'string' || value.length > max) throw badRequest(`Bad ${key}`);
+  return value;
+}
+
+export const MAX_WORD_LENGTH = 256;
+
+/** A code word: a text, not blank, at most 256 characters, compared exactly as the app prepared it. */
+export function codeword(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_WORD_LENGTH) {
+    throw badRequest(SECRET_ERROR);
+  }
+  return value;
+}

@@ -1,0 +1,19 @@
+import { badRequest } from '../http/errors';
+
+const IV = /^[0-9a-f]{32}$/;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * A message no member can decrypt is lost and stops the catch-up, so the form is checked:
+ * the IV is 32 lower-case hex digits, the text standard Base64 of whole AES blocks.
+ */
+export function checkCipherForm(text: unknown, iv: unknown): { text: string; iv: string } {
+  if (typeof iv !== 'string' || !IV.test(iv)) throw badRequest('Bad iv');
+  if (typeof text !== 'string' || text.length === 0 || text.length % 4 !== 0 || !BASE64.test(text)) {
+    throw badRequest('Bad text');
+  }
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const bytes = (text.length / 4) * 3 - padding;
+  if (bytes === 0 || bytes % 16 !== 0) throw badRequest('Bad text');
+  return { text, iv };
+}

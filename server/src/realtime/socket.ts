@@ -1,0 +1,44 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server } from 'socket.io';
+import { userOfToken } from '../auth/authenticate';
+import type { ServerContext } from '../context';
+
+export const userRoom = (userId: number): string => String(userId);
+
+/**
+ * One room per user, named by the token's user id. The handshake's callerId/roomId query is never read:
+ * whoever holds a token hears only that user's events.
+ */
+export function attachSocketServer(httpServer: HttpServer, ctx: ServerContext): Server {
+  const io = new Server(httpServer, {
+    serveClient: false,
+    cors: { origin: ctx.settings.corsOrigins, methods: ['GET', 'POST'] },
+  });
+
+  io.use((socket, next) => {
+    const auth: unknown = socket.handshake.auth;
+    const token = typeof auth === 'object' && auth !== null ? (auth as { token?: unknown }).token : undefined;
+    const userId = userOfToken(ctx, token);
+    if (userId === null) {
+      next(new Error('Unauthorized'));
+      return;
+    }
+    (socket.data as { userId?: number }).userId = userId;
+    next();
+  });
+
+  io.on('connection', socket => {
+    const { userId } = socket.data as { userId: number };
+    void socket.join(userRoom(userId));
+  });
+
+  ctx.realtime = {
+    emitToUser: (userId, event, payload) => {
+      io.to(userRoom(userId)).emit(event, payload);
+    },
+    disconnectAll: () => {
+      io.disconnectSockets(true);
+    },
+  };
+  return io;
+}

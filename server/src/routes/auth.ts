@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { badRequest } from '../http/errors';
+import { expectObject, rejectUnknownFields } from '../http/validation';
+import { IDENTITY_SECRET, signInUser } from '../users/users';
+
+/** Sign-up and sign-in are one request; the Authorization header is never read here. */
+export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/authentication/sign-up', (request, reply) => {
+    const body = expectObject(request.body);
+    rejectUnknownFields(body, ['secret']);
+    const { secret } = body;
+    if (typeof secret !== 'string' || !IDENTITY_SECRET.test(secret)) throw badRequest('Bad secret');
+    return reply.code(200).send(signInUser(ctx, secret));
+  });
+}

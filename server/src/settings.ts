@@ -1,0 +1,117 @@
+import path from 'node:path';
+
+/** What createServer/buildServer accept; the command line fills it from the environment. */
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** SQLite file, or ":memory:". */
+  dbFile?: string;
+  uploadDir?: string;
+  /** HS256 key, at least 32 characters; generated and kept in the database when absent. */
+  jwtSecret?: string;
+  /** HMAC key of code-word hashes; generated and kept in the database when absent. */
+  codewordPepper?: string;
+  corsOrigins?: string[];
+  iceServers?: unknown[];
+  minAppVersion?: string;
+  testMode?: boolean;
+  /** Reserved for serving the web build; not used yet. */
+  staticDir?: string;
+  /** Request log on stdout; off unless asked for (SERVER_LOG=1 also turns it on). */
+  logger?: boolean;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbFile: string;
+  uploadDir: string;
+  jwtSecret: string | undefined;
+  codewordPepper: string | undefined;
+  corsOrigins: string[];
+  iceServers: unknown[];
+  minAppVersion: string | undefined;
+  testMode: boolean;
+  logger: boolean;
+}
+
+export const SERVER_ROOT = path.resolve(__dirname, '..');
+export const DEFAULT_DB_FILE = path.join(SERVER_ROOT, 'data', 'dev.sqlite3');
+export const DEFAULT_UPLOAD_DIR = path.join(SERVER_ROOT, 'data', 'uploads');
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+const MIN_JWT_SECRET_LENGTH = 32;
+
+export function isLoopbackHost(host: string): boolean {
+  const h = host.trim().toLowerCase();
+  return h === 'localhost' || h === '::1' || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+export function resolveSettings(options: ServerOptions): Settings {
+  const settings: Settings = {
+    port: options.port ?? 3000,
+    host: options.host ?? '127.0.0.1',
+    dbFile: options.dbFile ?? DEFAULT_DB_FILE,
+    uploadDir: options.uploadDir ?? DEFAULT_UPLOAD_DIR,
+    jwtSecret: options.jwtSecret === '' ? undefined : options.jwtSecret,
+    codewordPepper: options.codewordPepper === '' ? undefined : options.codewordPepper,
+    corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    iceServers: options.iceServers ?? [],
+    minAppVersion: options.minAppVersion === '' ? undefined : options.minAppVersion,
+    testMode: options.testMode ?? false,
+    logger: options.logger ?? process.env.SERVER_LOG === '1',
+  };
+  if (settings.jwtSecret !== undefined && settings.jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
+    throw new Error(`JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters`);
+  }
+  if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
+    throw new Error(`Bad port: ${String(settings.port)}`);
+  }
+  if (settings.testMode && !isLoopbackHost(settings.host)) {
+    throw new Error('Test mode listens on a loopback address only');
+  }
+  if (!Array.isArray(settings.iceServers)) throw new Error('ICE_SERVERS must be a JSON list');
+  return settings;
+}
+
+function envText(env: NodeJS.ProcessEnv, ...names: string[]): string | undefined {
+  for (const name of names) {
+    const value = env[name];
+    if (value !== undefined && value !== '') return value;
+  }
+  return undefined;
+}
+
+/** Reads the command line's settings; throws with a readable text on a bad value. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
+  const port = envText(env, 'PORT');
+  const cors = envText(env, 'CORS_ORIGINS');
+  const ice = envText(env, 'ICE_SERVERS');
+  let iceServers: unknown[] | undefined;
+  if (ice !== undefined) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(ice);
+    } catch {
+      throw new Error('ICE_SERVERS is not valid JSON');
+    }
+    if (!Array.isArray(parsed)) throw new Error('ICE_SERVERS must be a JSON list');
+    iceServers = parsed as unknown[];
+  }
+  if (port !== undefined && !/^\d{1,5}$/.test(port)) throw new Error(`Bad PORT: ${port}`);
+  return {
+    port: port === undefined ? undefined : Number(port),
+    host: envText(env, 'HOST'),
+    dbFile: envText(env, 'DATA_FILE', 'DATABASE_PATH'),
+    uploadDir: envText(env, 'UPLOAD_DIR'),
+    jwtSecret: envText(env, 'JWT_SECRET'),
+    codewordPepper: envText(env, 'CODEWORD_PEPPER'),
+    corsOrigins: cors
+      ?.split(',')
+      .map(origin => origin.trim())
+      .filter(origin => origin !== ''),
+    iceServers,
+    minAppVersion: envText(env, 'MIN_APP_VERSION'),
+    testMode: env.TEST_ROUTES === '1' || env.SERVER_TEST_MODE === '1',
+    logger: env.SERVER_LOG !== '0',
+  };
+}

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  chatOf,
+  cipherFields,
+  postChat,
+  signUp,
+  snapshot,
+  startServer,
+  uniqueWord,
+  type TestServer,
+  type TestUser,
+} from './helpers';
+
+void describe('bad input', () => {
+  let server: TestServer;
+  let user: TestUser;
+  let chatId: number;
+  let messageId: number;
+  before(async () => {
+    server = await startServer();
+    user = await signUp(server);
+    chatId = chatOf(await postChat(server, user, { chatType: 'private', secret: uniqueWord() })).id;
+    const sent = await server.request('POST', '/messages', {
+      token: user.token,
+      body: { chatId, ...cipherFields(), replyId: null },
+    });
+    messageId = (sent.body as { id: number }).id;
+  });
+  after(() => server.close());
+
+  const bodyRoutes = (): [string, string][] => [
+    ['POST', '/authentication/sign-up'],
+    ['PATCH', `/users/${user.id}`],
+    ['POST', '/chats'],
+    ['PATCH', `/chats/${chatId}`],
+    ['POST', '/messages'],
+    ['PATCH', `/messages/${messageId}`],
+  ];
+
+  void it('answers 400 with a JSON message to every malformed body, and changes nothing', async () => {
+    const bodies: [string, string, Record<string, string>?][] = [
+      ['malformed JSON', '{"chatId": 1,'],
+      ['an array', '[1, 2]'],
+      ['null', 'null'],
+      ['a number', '42'],
+      ['a text', '"hello"'],
+      ['proto poisoning', '{"__proto__": {"x": 1}}'],
+      ['2 MiB', JSON.stringify({ text: 'x'.repeat(2 * 1024 * 1024) })],
+      ['text/plain', '{"secret": "x"}', { 'content-type': 'text/plain' }],
+      ['unknown type', '{"secret": "x"}', { 'content-type': 'application/x-whatever' }],
+      ['garbled type', '{}', { 'content-type': '/////' }],
+      ['empty body', ''],
+    ];
+    const before = snapshot(server);
+    for (const [method, route] of bodyRoutes()) {
+      for (const [name, rawBody, headers] of bodies) {
+        const answer = await server.request(method, route, { token: user.token, rawBody, headers });
+        const label = `${method} ${route} ${name}`;
+        assert.equal(answer.status, 400, label);
+        assert.equal(typeof (answer.body as { message?: unknown }).message, 'string', label);
+        assert.ok(!JSON.stringify(answer.body).includes('xxxx'), `${label} echoes no body`);
+      }
+    }
+    assert.equal(snapshot(server), before);
+  });
+
+  void it('answers 400 to bad path ids and 404 to unknown routes', async () => {
+    const before = snapshot(server);
+    for (const id of ['abc', '007', '0', '-1', '1.5', '1e3', '99999999999999999999', '%20']) {
+      for (const method of ['GET', 'PATCH', 'DELETE']) {
+        const answer = await server.request(method, `/chats/${id}`, {
+          token: user.token,
+          body: method === 'PATCH' ? { status: 'muted' } : undefined,
+        });
+        assert.equal(answer.status, 400, `${method} /chats/${id}`);
+      }
+      assert.equal((await server.request('DELETE', `/messages/${id}`, { token: user.token })).status, 400);
+    }
+    for (const [method, route] of [
+      ['GET', '/nowhere'],
+      ['GET', '/chats'],
+      ['PUT', '/chats/1'],
+      ['GET', '/api/chats/1'],
+    ]) {
+      const answer = await server.request(method!, route!, { token: user.token });
+      assert.deepEqual([answer.status, answer.body], [404, { message: 'Not found' }], route);
+    }
+    assert.equal(snapshot(server), before);
+  });
+
+  void it('accepts bodiless DELETEs that carry Content-Type: application/json', async () => {
+    const other = await signUp(server);
+    const secret = uniqueWord();
+    const chat = chatOf(await postChat(server, other, { chatType: 'private', secret }));
+    const sent = await server.request('POST', '/messages', {
+      token: other.token,
+      body: { chatId: chat.id, ...cipherFields(), replyId: null },
+    });
+    const message = (sent.body as { id: number }).id;
+    const deleteMessage = await server.request('DELETE', `/messages/${message}`, {
+      token: other.token,
+      rawBody: '',
+    });
+    assert.deepEqual([deleteMessage.status, deleteMessage.body], [200, {}]);
+    const deleteChat = await fetch(`${server.url}chats/${chat.id}`, {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${other.token}` },
+    });
+    assert.equal(deleteChat.status, 200);
+    assert.match(deleteChat.headers.get('content-type') ?? '', /^application\/json/);
+  });
+
+  void it('answers every error with JSON and no internals', async () => {
+    const answer = await server.request('POST', '/chats', { token: user.token, rawBody: '{"a":' });
+    assert.match(answer.headers.get('content-type') ?? '', /^application\/json; charset=utf-8/);
+    assert.deepEqual(answer.body, { message: 'Malformed JSON body' });
+  });
+});

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  cipherFields,
+  connectSocket,
+  createChannel,
+  delay,
+  joinChannel,
+  signUp,
+  startServer,
+  uniqueWord,
+  waitFor,
+  type TestServer,
+  type TestSocket,
+  type TestUser,
+} from './helpers';
+
+void describe('socket', () => {
+  let server: TestServer;
+  const sockets: TestSocket[] = [];
+  before(async () => {
+    server = await startServer();
+  });
+  after(async () => {
+    for (const socket of sockets) socket.close();
+    await server.close();
+  });
+
+  const connect = async (user: TestUser, query: Record<string, string> = {}) => {
+    const socket = await connectSocket(server, { token: user.token }, query);
+    sockets.push(socket);
+    return socket;
+  };
+  const messageEvents = (socket: TestSocket) => socket.events.filter(item => item.event.startsWith('user-'));
+
+  void it('refuses a handshake without a valid token with "Unauthorized"', async () => {
+    const user = await signUp(server);
+    const refusals: [string, Record<string, unknown>][] = [
+      ['no token', {}],
+      ['garbage', { token: 'abc' }],
+      ['tampered signature', { token: user.token.slice(0, -4) + 'AAAA' }],
+      ['number', { token: 5 }],
+    ];
+    for (const [name, auth] of refusals) {
+      await assert.rejects(connectSocket(server, auth), /Unauthorized/, name);
+    }
+  });
+
+  void it("sends user-<id> to every other member's sockets, muted ones included, not the sender nor a blocker", async () => {
+    const [creator, muted, blocker, twice] = [
+      await signUp(server),
+      await signUp(server),
+      await signUp(server),
+      await signUp(server),
+    ];
+    const secret = uniqueWord('s');
+    const channel = await createChannel(server, creator, { secret, ownerSecret: uniqueWord('o') });
+    for (const user of [muted, blocker, twice]) await joinChannel(server, user, secret);
+    await server.request('PATCH', `/chats/${channel.id}`, { token: muted.token, body: { status: 'muted' } });
+    await server.request('PATCH', `/chats/${channel.id}`, {
+      token: blocker.token,
+      body: { status: 'blocked' },
+    });
+    const [ofCreator, ofMuted, ofBlocker, first, second] = [
+      await connect(creator),
+      await connect(muted),
+      await connect(blocker),
+      await connect(twice),
+      await connect(twice),
+    ];
+    const answer = await server.request('POST', '/messages', {
+      token: creator.token,
+      body: { chatId: channel.id, ...cipherFields(), replyId: null },
+    });
+    assert.equal(answer.status, 201);
+    await waitFor(() => [ofMuted, first, second].every(socket => messageEvents(socket).length === 1));
+    await delay(50);
+    assert.deepEqual(messageEvents(ofMuted), [{ event: `user-${muted.id}`, payload: answer.body }]);
+    assert.deepEqual(messageEvents(first), [{ event: `user-${twice.id}`, payload: answer.body }]);
+    assert.deepEqual(messageEvents(second), messageEvents(first));
+    assert.deepEqual(messageEvents(ofCreator), []);
+    assert.deepEqual(messageEvents(ofBlocker), []);
+    assert.equal((answer.body as { type?: string }).type, undefined);
+  });
+
+  void it("joins only the token's room, whatever callerId and roomId say", async () => {
+    const [a, b, victim] = [await signUp(server), await signUp(server), await signUp(server)];
+    const spy = await connect(a, { callerId: String(victim.id), roomId: String(victim.id) });
+    await server.request('POST', '/__test__/emit', {
+      body: { userId: victim.id, event: 'probe', payload: { n: 1 } },
+    });
+    await server.request('POST', '/__test__/emit', {
+      body: { userId: a.id, event: 'probe', payload: { n: 2 } },
+    });
+    await waitFor(() => spy.events.length > 0);
+    await delay(50);
+    assert.deepEqual(spy.events, [{ event: 'probe', payload: { n: 2 } }]);
+    assert.ok(b.id !== a.id);
+  });
+
+  void it('drops every socket on a test reset, and a deleted user cannot connect again', async () => {
+    const user = await signUp(server);
+    const socket = await connect(user);
+    const gone = new Promise(resolve => socket.socket.once('disconnect', resolve));
+    assert.equal(
+      (await server.request('POST', '/__test__/reset', { body: { ringTimeoutMs: 500 } })).status,
+      200,
+    );
+    await gone;
+    await assert.rejects(connectSocket(server, { token: user.token }), /Unauthorized/);
+  });
+});
