@@ -55,7 +55,11 @@ describe('sign-in against the local server', () => {
     expect(await AsyncStorage.getItem('@secret')).toBeNull();
 
     const second = await start();
-    expect(second.getState().user).toMatchObject({ isAuth: true, isNewUser: false, user: { id: user.user.id } });
+    expect(second.getState().user).toMatchObject({
+      isAuth: true,
+      isNewUser: false,
+      user: { id: user.user.id },
+    });
     expect(testSecureStore.values.get('@secret')).toBe(secret);
   });
 
@@ -136,7 +140,15 @@ describe('sign-in against the local server', () => {
 
 describe('sign-in answer shapes', () => {
   it('hands a waiting call to initialCall with callId, and reads a missing isNeedUpdate as false', async () => {
-    const call = { id: 17, uuid: 'c-17', status: 'calling', chatId: 3, firstUserId: 2, secondUserId: 1, callerName: 'Bob' };
+    const call = {
+      id: 17,
+      uuid: 'c-17',
+      status: 'calling',
+      chatId: 3,
+      firstUserId: 2,
+      secondUserId: 1,
+      callerName: 'Bob',
+    };
     const server = await startRecordingServer((request, response) => {
       if (request.url === '/authentication/sign-up') {
         sendJson(response, 200, { accessToken: 'tok', user: { id: 1 }, iceServers: [], activeCall: call });
