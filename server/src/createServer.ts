@@ -7,6 +7,7 @@ import { createContext, type ServerContext } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { installBodyParsers } from './http/bodyParsers';
 import { installCors } from './http/cors';
+import { staticFilesHandler } from './http/staticFiles';
 import { installErrorHandling } from './http/errors';
 import { installRequestLog } from './http/requestLog';
 import { attachSocketServer } from './realtime/socket';
@@ -60,7 +61,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   });
   const io = attachSocketServer(app.server, ctx);
 
-  installErrorHandling(app);
+  installErrorHandling(app, settings.staticDir ? staticFilesHandler(settings.staticDir) : undefined);
   if (settings.logger) installRequestLog(app);
   installCors(app, settings.corsOrigins);
   installBodyParsers(app);

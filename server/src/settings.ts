@@ -15,7 +15,7 @@ export interface ServerOptions {
   iceServers?: unknown[];
   minAppVersion?: string;
   testMode?: boolean;
-  /** Reserved for serving the web build; not used yet. */
+  /** Folder of the exported web app, served beside the API. */
   staticDir?: string;
   /** Request log on stdout; off unless asked for (SERVER_LOG=1 also turns it on). */
   logger?: boolean;
@@ -32,6 +32,7 @@ export interface Settings {
   iceServers: unknown[];
   minAppVersion: string | undefined;
   testMode: boolean;
+  staticDir: string | undefined;
   logger: boolean;
 }
 
@@ -58,6 +59,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     iceServers: options.iceServers ?? [],
     minAppVersion: options.minAppVersion === '' ? undefined : options.minAppVersion,
     testMode: options.testMode ?? false,
+    staticDir: options.staticDir === '' ? undefined : options.staticDir,
     logger: options.logger ?? process.env.SERVER_LOG === '1',
   };
   if (settings.jwtSecret !== undefined && settings.jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
@@ -112,6 +114,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     iceServers,
     minAppVersion: envText(env, 'MIN_APP_VERSION'),
     testMode: env.TEST_ROUTES === '1' || env.SERVER_TEST_MODE === '1',
+    staticDir: envText(env, 'STATIC_DIR'),
     logger: env.SERVER_LOG !== '0',
   };
 }

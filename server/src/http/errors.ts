@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, RouteHandlerMethod } from 'fastify';
 
 /** An answer with a status and a message the caller may see. */
 export class HttpError extends Error {
@@ -37,7 +37,7 @@ export function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).statusCode === 'number';
 }
 
-export function installErrorHandling(app: FastifyInstance): void {
+export function installErrorHandling(app: FastifyInstance, notFound?: RouteHandlerMethod): void {
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ message: error.message });
@@ -53,5 +53,5 @@ export function installErrorHandling(app: FastifyInstance): void {
     );
     return reply.code(500).send({ message: 'Internal error' });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
+  app.setNotFoundHandler(notFound ?? ((_request, reply) => reply.code(404).send({ message: 'Not found' })));
 }
