@@ -18,6 +18,7 @@ jest.mock('@/platform/crashReporter', () => require('@test/mocks/crashReporter')
 jest.mock('@/platform/uuid', () => require('@test/mocks/uuid'));
 jest.mock('@/platform/uploadFile', () => require('@test/mocks/uploadFile'));
 jest.mock('@/platform/sqlite', () => require('@test/mocks/sqlite'));
+jest.mock('@/platform/notifications', () => require('@test/mocks/notifications'));
 
 require('react-native-gesture-handler/jestSetup');
 

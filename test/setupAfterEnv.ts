@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reportedErrors } from '@test/mocks/crashReporter';
 import { testDevice } from '@test/mocks/deviceInfo';
+import { testNotifications } from '@test/mocks/notifications';
 import { testPushToken } from '@test/mocks/pushToken';
 import { testSecureStore } from '@test/mocks/secureStore';
 
@@ -10,6 +11,7 @@ beforeEach(async () => {
   testSecureStore.clear();
   testDevice.reset();
   testPushToken.reset();
+  testNotifications.reset();
   reportedErrors.length = 0;
   await AsyncStorage.clear();
 });

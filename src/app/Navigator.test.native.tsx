@@ -1,0 +1,88 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { Navigator } from './Navigator';
+import { navigationRef, navigationService, setIsReadyNavigation } from './navigationService';
+import type { SelectChatTypeRouteParams } from './routeParams';
+import { RoutesEnum, type RouteName } from './routes';
+
+async function mountNavigator(initialRoute?: RouteName) {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef} onReady={() => setIsReadyNavigation(true)}>
+      <Navigator initialRoute={initialRoute} />
+    </NavigationContainer>,
+  );
+}
+
+function currentSelectChatTypeParams(): SelectChatTypeRouteParams {
+  return navigationRef.getCurrentRoute()?.params as SelectChatTypeRouteParams;
+}
+
+afterEach(() => {
+  setIsReadyNavigation(false);
+});
+
+describe('Navigator', () => {
+  it('starts at "Home" unless told otherwise', async () => {
+    await mountNavigator();
+    expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
+  });
+
+  it('starts at the route it is given', async () => {
+    await mountNavigator('Welcome');
+    expect(navigationRef.getRootState()?.routes.map(route => route.name)).toEqual(['Welcome']);
+    expect(screen.getByTestId('screen-Welcome')).toBeOnTheScreen();
+  });
+
+  it.each(Object.values(RoutesEnum))(
+    'registers "%s" with a screen that draws its own header, titled with the route name',
+    async name => {
+      await mountNavigator('Welcome');
+
+      await act(async () => navigationService.reset({ index: 0, routes: [{ name, params: { chatId: 1 } }] }));
+
+      expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
+      // the navigator's own header would print the name a second time
+      expect(screen.getAllByText(name)).toHaveLength(1);
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false, animation: 'fade' });
+    },
+  );
+
+  it('keeps the swipe-back gesture off on "Home" only', async () => {
+    await mountNavigator('Home');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+
+    await act(async () => navigationService.navigate('Menu'));
+    expect(navigationRef.getCurrentOptions()).not.toHaveProperty('gestureEnabled', false);
+  });
+
+  it('hands "SelectChatType" the first-visit flag that was current when it was pushed', async () => {
+    await mountNavigator('Home');
+
+    await act(async () => navigationService.navigate('SelectChatType'));
+    expect(currentSelectChatTypeParams().isFirst).toBe(true);
+
+    await act(async () => currentSelectChatTypeParams().setIsFirst(false));
+    // the screen already on the stack keeps what it started with
+    expect(currentSelectChatTypeParams().isFirst).toBe(true);
+
+    await act(async () => navigationService.goBack());
+    await act(async () => navigationService.navigate('SelectChatType'));
+    expect(currentSelectChatTypeParams().isFirst).toBe(false);
+  });
+
+  it('shows the first visit again after the app starts anew', async () => {
+    const first = await mountNavigator('Home');
+    await act(async () => navigationService.navigate('SelectChatType'));
+    await act(async () => currentSelectChatTypeParams().setIsFirst(false));
+    await first.unmount();
+    setIsReadyNavigation(false);
+
+    await mountNavigator('Home');
+    await act(async () => navigationService.navigate('SelectChatType'));
+
+    expect(currentSelectChatTypeParams().isFirst).toBe(true);
+  });
+});

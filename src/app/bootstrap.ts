@@ -1,0 +1,23 @@
+import { notifications } from '@/platform/notifications';
+import { logger } from '@/services/logger/logger';
+import { setInitialCall } from '@/store/slices/coreSlice';
+import type { AppDispatch } from '@/store/store';
+import type { CallRecord } from '@/types/call';
+
+const NUMERIC_FIELDS = ['chatId', 'firstUserId', 'secondUserId'] as const;
+
+/** Hands a call from the notification that opened the app to the store; pushes carry ids as text. */
+export async function bootstrap(dispatch: AppDispatch): Promise<void> {
+  try {
+    const data = await notifications.getInitialNotificationData();
+    if (!data?.uuid) return;
+    const call: Record<string, string | number> = { ...data };
+    for (const field of NUMERIC_FIELDS) {
+      const value = data[field];
+      if (value !== undefined && value !== '') call[field] = Number(value);
+    }
+    dispatch(setInitialCall(call as CallRecord));
+  } catch (error: unknown) {
+    logger.error('send initial err', error);
+  }
+}

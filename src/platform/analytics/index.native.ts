@@ -1,0 +1,4 @@
+import { noopAnalytics } from './noopAnalytics';
+import type { Analytics } from './types';
+
+export const analytics: Analytics = noopAnalytics;

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NestedHeader } from '@/components/headers/NestedHeader';
+import { makeThemedStyles } from '@/styles/makeThemedStyles';
+
+/** Placeholder for route "Faq": its header and nothing else yet. */
+export function FaqScreen() {
+  const themed = useStyles();
+  const { top } = useSafeAreaInsets();
+
+  return (
+    <View testID="screen-Faq" style={styles.screen}>
+      <View style={[themed.statusBarSpace, { height: top }]} />
+      <NestedHeader title="Faq" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
+
+const useStyles = makeThemedStyles(colors => ({
+  statusBarSpace: { backgroundColor: colors.BUTTON_COLOR },
+}));

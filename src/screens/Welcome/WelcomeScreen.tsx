@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NestedHeader } from '@/components/headers/NestedHeader';
+import { makeThemedStyles } from '@/styles/makeThemedStyles';
+
+// nothing lies below this screen on the stack
+const NO_BACK_BUTTON = <View />;
+
+/** Placeholder for route "Welcome": its header and nothing else yet. */
+export function WelcomeScreen() {
+  const themed = useStyles();
+  const { top } = useSafeAreaInsets();
+
+  return (
+    <View testID="screen-Welcome" style={styles.screen}>
+      <View style={[themed.statusBarSpace, { height: top }]} />
+      <NestedHeader title="Welcome" LeftButton={NO_BACK_BUTTON} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
+
+const useStyles = makeThemedStyles(colors => ({
+  statusBarSpace: { backgroundColor: colors.BUTTON_COLOR },
+}));
