@@ -2,7 +2,6 @@ import { notifications } from '@/platform/notifications';
 import { logger } from '@/services/logger/logger';
 import { setInitialCall } from '@/store/slices/coreSlice';
 import type { AppDispatch } from '@/store/store';
-import type { CallRecord } from '@/types/call';
 
 const NUMERIC_FIELDS = ['chatId', 'firstUserId', 'secondUserId'] as const;
 
@@ -16,7 +15,7 @@ export async function bootstrap(dispatch: AppDispatch): Promise<void> {
       const value = data[field];
       if (value !== undefined && value !== '') call[field] = Number(value);
     }
-    dispatch(setInitialCall(call as CallRecord));
+    dispatch(setInitialCall(call));
   } catch (error: unknown) {
     logger.error('send initial err', error);
   }
