@@ -1,13 +1,73 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChatRecord } from '@/types/chat';
+import type { MessageRecord } from '@/types/message';
 
 export type ChatsState = ChatRecord[];
 
 export const initialChatsState: ChatsState = [];
 
+export interface ReceivedMessageFields {
+  lastMessage?: MessageRecord | null;
+  lastMessageDate?: string | null;
+  addUnreadMessages?: number;
+  lastReadMessageId?: number | null;
+}
+
+// Ids are compared exactly: a chat id that arrives as text is the caller's to turn into a number.
 export const chatsSlice = createSlice({
   name: 'chats',
   initialState: initialChatsState,
-  reducers: {},
+  reducers: {
+    concatChats: (state, action: PayloadAction<ChatRecord[]>) =>
+      action.payload.length === 0 ? state : [...state, ...action.payload],
+    updateChat: (state, action: PayloadAction<{ id: number; chat: Partial<ChatRecord> }>) => {
+      const { id, chat } = action.payload;
+      for (const entry of state) if (entry.id === id) Object.assign(entry, chat);
+    },
+    addChat: (state, action: PayloadAction<ChatRecord>) => {
+      if (!state.some(entry => entry.id === action.payload.id)) state.unshift(action.payload);
+    },
+    deleteChat: (state, action: PayloadAction<number>) => {
+      if (!state.some(entry => entry.id === action.payload)) return state;
+      return state.filter(entry => entry.id !== action.payload);
+    },
+    deleteMultipleChats: (state, action: PayloadAction<readonly number[]>) => {
+      const ids = action.payload;
+      if (!state.some(entry => ids.includes(entry.id))) return state;
+      return state.filter(entry => !ids.includes(entry.id));
+    },
+    updateChatOnReceivingMessage: (
+      state,
+      action: PayloadAction<{ id: number; fields: ReceivedMessageFields }>,
+    ) => {
+      const { id, fields } = action.payload;
+      for (const entry of state) {
+        if (entry.id !== id) continue;
+        entry.lastMessage = fields.lastMessage ?? null;
+        entry.lastMessageDate = fields.lastMessageDate ?? null;
+        entry.unreadMessages = Math.max(0, entry.unreadMessages + (fields.addUnreadMessages ?? 0));
+        if (fields.lastReadMessageId) entry.lastReadMessageId = fields.lastReadMessageId;
+      }
+    },
+    updateIsReadingChat: (state, action: PayloadAction<{ id: number; isReading: boolean }>) => {
+      const { id, isReading } = action.payload;
+      for (const entry of state) if (entry.id === id) entry.isReading = isReading;
+    },
+  },
 });
+
+export const {
+  concatChats,
+  updateChat,
+  addChat,
+  deleteChat,
+  deleteMultipleChats,
+  updateChatOnReceivingMessage,
+  updateIsReadingChat,
+} = chatsSlice.actions;
+
+export const selectChats = (state: { chats: ChatsState }): ChatsState => state.chats;
+
+export const selectChatById = (state: { chats: ChatsState }, id: number): ChatRecord | undefined =>
+  state.chats.find(chat => chat.id === id);

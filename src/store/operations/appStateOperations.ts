@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fetchNewApiMessages } from '@/database/tables/fetchNewApiMessages';
+import { logger } from '@/services/logger/logger';
+import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { setAppState, setStyleMode, setTheme } from '@/store/slices/coreSlice';
+import type { AppThunk } from '@/store/store';
+import type { MessageRecord } from '@/types/message';
+import type { AppLifecycleState, StyleMode, ThemeName } from '@/types/theme';
+
+import { syncChats } from './chatSyncOperations';
+import { syncMessages } from './messagesOperations';
+import { startCall } from './overlapGuards';
+
+export type DeviceColorScheme = 'light' | 'dark' | null | undefined;
+
+/** A device in dark mode wins over the stored theme; then the stored one, the device's, and light. */
+export function themeAtStart(deviceScheme: DeviceColorScheme, storedTheme: string | null): ThemeName {
+  if (deviceScheme === 'dark') return 'dark';
+  // taken as stored: a name the theme table lacks is drawn in the light theme
+  if (storedTheme) return storedTheme as ThemeName;
+  return deviceScheme ?? 'light';
+}
+
+export const initTheme =
+  (deviceScheme: DeviceColorScheme): AppThunk =>
+  async dispatch => {
+    const storedTheme = await AsyncStorage.getItem(STORAGE_KEYS.THEME);
+    const storedStyleMode = await AsyncStorage.getItem(STORAGE_KEYS.STYLE_MODE);
+    dispatch(setTheme(themeAtStart(deviceScheme, storedTheme)));
+    dispatch(setStyleMode(storedStyleMode ? (storedStyleMode as StyleMode) : 'rectangle'));
+  };
+
+/** The foreground catch-up; its failures are reported and end it quietly. */
+export const syncAppWithApi = (): AppThunk => async dispatch => {
+  try {
+    const stored = await fetchNewApiMessages();
+    if (!stored || stored.length === 0) return;
+    const messages = stored.filter((message): message is MessageRecord => message !== null);
+    await dispatch(syncMessages(messages));
+    await dispatch(syncChats(messages));
+  } catch (error: unknown) {
+    logger.error('syncAppWithApi', error);
+  }
+};
+
+/**
+ * Records each foreground and background change, catching up first when the app becomes active. A
+ * state reported while a catch-up runs is recorded at once, and the catch-up then leaves it standing,
+ * so `appState` always ends as the last state the platform reported.
+ */
+export const onAppStateChange =
+  (nextState: AppLifecycleState): AppThunk =>
+  async (dispatch, getState) => {
+    const isLatest = startCall(getState, 'onAppStateChange');
+    if (nextState === 'active') {
+      try {
+        await dispatch(syncAppWithApi());
+      } catch (error: unknown) {
+        logger.error('onAppStateChange syncAppWithApi', error);
+      }
+    }
+    if (isLatest()) dispatch(setAppState(nextState));
+  };

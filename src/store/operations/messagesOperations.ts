@@ -1,0 +1,158 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { getChatCipherKey, setMessagesReaded } from '@/database/tables/chatMessageQueries';
+import {
+  createMessageDB,
+  deleteMessageByIDsDB,
+  deleteMessageDB,
+  fetchMessagesListDB,
+  patchMessageDB,
+} from '@/database/tables/messagesTable';
+import { messagesApiService } from '@/services/api/MessagesService';
+import { logger } from '@/services/logger/logger';
+import { updateChatOnReceivingMessage } from '@/store/slices/chatsSlice';
+import { setHasMoreMessages } from '@/store/slices/coreSlice';
+import {
+  addMessage,
+  concatMessages,
+  deleteMessage,
+  deleteMultipleMessages,
+  unshiftMessages,
+} from '@/store/slices/messagesSlice';
+import type { AppThunk, RootState } from '@/store/store';
+import type { ApiMessage } from '@/types/api';
+import type { MessageRecord } from '@/types/message';
+
+import { patchInternalChat } from './chatsOperations';
+import { runInTurn } from './overlapGuards';
+import { isSameChat, showMessage } from './shownMessages';
+
+export const MESSAGES_PAGE_SIZE = 100;
+
+/**
+ * Decrypts the messages and their replies under the chat's key, in the input's order. A message that
+ * cannot be decrypted stays stored but is left out, so one damaged row does not hide the others.
+ */
+export async function decryptListOfMessages(
+  chatId: number,
+  messages: readonly MessageRecord[],
+): Promise<MessageRecord[]> {
+  if (messages.length === 0) return [];
+  const key = await getChatCipherKey(chatId);
+  const shown = await Promise.all(messages.map(message => showMessage(message, key)));
+  return shown.filter((message): message is MessageRecord => message !== null);
+}
+
+/**
+ * Appends the chat's next older page. Overlapping calls take turns, so each one reads its offset after
+ * the previous page has been appended.
+ */
+export const fetchMessages =
+  (chatId: number): AppThunk<Promise<MessageRecord[]>> =>
+  (dispatch, getState) =>
+    runInTurn(getState, 'fetchMessages', async () => {
+      const skip = getState().messages.length;
+      const { messages, total } = await fetchMessagesListDB({
+        skip,
+        limit: MESSAGES_PAGE_SIZE,
+        chatId,
+        userId: getState().user.user.id,
+      });
+      const shown = await decryptListOfMessages(chatId, messages);
+      const [newest] = messages;
+      if (newest) {
+        // a missed read mark is written again by the next page read
+        dispatch(patchInternalChat(chatId, { lastReadMessageId: newest.id })).catch(() => undefined);
+      }
+      dispatch(concatMessages(shown));
+      dispatch(setHasMoreMessages(skip + messages.length < total));
+      return shown;
+    });
+
+/** Stores one new message, sent from here or received, and shows it. */
+export const createMessage =
+  (message: ApiMessage): AppThunk<Promise<MessageRecord>> =>
+  async (dispatch, getState) => {
+    const isOpen = isSameChat(getState().core.activeChatId, message.chatId);
+    const stored = await createMessageDB({
+      id: message.id,
+      chatId: message.chatId,
+      userId: message.userId,
+      text: message.text,
+      createdAt: message.createdAt,
+      uploads: message.messageUploads,
+      iv: message.iv,
+      replyId: message.replyId,
+      type: message.type ? message.type : 'text',
+      isRead: Boolean(message.isRead) || isOpen,
+    });
+    if (!stored) throw new Error('[Create message] error while creating message db');
+    const key = await getChatCipherKey(message.chatId);
+    const shown = await showMessage(stored, key);
+    if (!shown) return stored;
+    if (isOpen) dispatch(addMessage(shown));
+    dispatch(
+      updateChatOnReceivingMessage({
+        id: message.chatId,
+        fields: { lastMessage: shown, lastMessageDate: shown.createdAt, addUnreadMessages: isOpen ? 0 : 1 },
+      }),
+    );
+    return stored;
+  };
+
+/** Pins (`pinnedAt` a time) or unpins (null) on the server; never fails. */
+export const patchMessage =
+  (id: number, fields: { pinnedAt: string | null }): AppThunk =>
+  async () => {
+    try {
+      await patchMessageDB(id, { isRead: true });
+      await messagesApiService.updateMessage(id, fields);
+    } catch (error: unknown) {
+      logger.log('patchMessage', error);
+    }
+  };
+
+function showNewestAsLast(dispatch: Dispatch, getState: () => RootState, chatId: number): void {
+  const [newest] = getState().messages;
+  dispatch(
+    updateChatOnReceivingMessage({
+      id: chatId,
+      fields: newest ? { lastMessage: newest, lastMessageDate: newest.createdAt } : {},
+    }),
+  );
+}
+
+/** Deletes a message of the open chat; only the user's own messages are deleted on the server. */
+export const removeMessage =
+  (message: MessageRecord): AppThunk =>
+  async (dispatch, getState) => {
+    const userId = getState().user.user.id;
+    if (userId !== undefined && String(message.userId) === String(userId)) {
+      await messagesApiService.deleteMessage(message.id);
+    }
+    await deleteMessageDB(message.id, message.chatId);
+    dispatch(deleteMessage(message.id));
+    showNewestAsLast(dispatch, getState, message.chatId);
+  };
+
+/** Deletes messages of one chat from this device only, whoever wrote them. */
+export const removeMessagesByIDs =
+  (ids: number[], chatId: number): AppThunk =>
+  async (dispatch, getState) => {
+    await deleteMessageByIDsDB(ids, chatId);
+    dispatch(deleteMultipleMessages(ids));
+    showNewestAsLast(dispatch, getState, chatId);
+  };
+
+/** Shows the catch-up's messages of the open chat in front of the held ones, in the answer's order. */
+export const syncMessages =
+  (messages: readonly MessageRecord[]): AppThunk =>
+  async (dispatch, getState) => {
+    const activeChatId = getState().core.activeChatId;
+    if (activeChatId === null || activeChatId === undefined) return;
+    const open = messages.filter(message => isSameChat(activeChatId, message.chatId));
+    // reports its own failures
+    void setMessagesReaded(open.map(message => message.id));
+    const shown = await decryptListOfMessages(Number(activeChatId), open);
+    dispatch(unshiftMessages(shown));
+  };
