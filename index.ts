@@ -1,8 +1,15 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import '@/i18n/startI18n';
 
 import { AppEntry } from '@/app/AppEntry';
+import { appRegistration } from '@/app/appRegistration';
+import { startCrashReporting } from '@/app/startCrashReporting';
 
+startCrashReporting();
+
+AppRegistry.registerComponent(appRegistration.name, () => AppEntry);
+// Expo's host apps and the web build start the component registered as "main"
 registerRootComponent(AppEntry);

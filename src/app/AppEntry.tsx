@@ -1,19 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SocketProvider } from '@/realtime/SocketProvider';
 import { store } from '@/store/store';
 
-/** The root tree; the navigation shell and start-up sequence mount here. */
+import { App } from './App';
+
+/** The root tree, outside in: gestures, the store, the realtime provider, the app. */
 export function AppEntry() {
   return (
-    <Provider store={store}>
-      <View style={styles.root}>
-        <Text>Zavrin</Text>
-      </View>
-    </Provider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <SocketProvider>
+            <App />
+          </SocketProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

@@ -1,0 +1,28 @@
+import { execFileSync } from 'node:child_process';
+
+/** The address baked into the web build by e2e/run.mjs. */
+export function e2ePort(): number {
+  const port = Number(process.env.E2E_PORT);
+  if (!Number.isInteger(port) || port <= 0)
+    throw new Error('E2E_PORT is not set: run the specs with npm run test:e2e');
+  return port;
+}
+
+export function e2eDist(): string {
+  const dist = process.env.E2E_DIST;
+  if (!dist) throw new Error('E2E_DIST is not set: run the specs with npm run test:e2e');
+  return dist;
+}
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH (Debian's package installs /usr/bin/chromium). */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}

@@ -1,0 +1,35 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createServer, type RunningServer } from '../../server/src/createServer';
+
+import { e2eDist, e2ePort } from './env';
+
+export interface E2EServer {
+  server: RunningServer;
+  url: string;
+  userCount(): number;
+  stop(): Promise<void>;
+}
+
+/** The project's server in test mode on the port the web build talks to, serving that build. */
+export async function startE2EServer(
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-server-')),
+): Promise<E2EServer> {
+  const server = await createServer({
+    port: e2ePort(),
+    host: '127.0.0.1',
+    dbFile: path.join(dataDir, 'server.sqlite3'),
+    uploadDir: path.join(dataDir, 'uploads'),
+    staticDir: e2eDist(),
+    testMode: true,
+    logger: false,
+  });
+  return {
+    server,
+    url: server.url,
+    userCount: () => (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n,
+    stop: () => server.close(),
+  };
+}

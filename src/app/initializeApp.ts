@@ -1,0 +1,28 @@
+import { initDB } from '@/database/initDB';
+import { logger } from '@/services/logger/logger';
+import { getIsFirstTimeAS } from '@/storage/keyValueStorage';
+import { initTheme, onAppStateChange } from '@/store/operations/appStateOperations';
+import { handleAutoLogin } from '@/store/operations/authOperations';
+import { setIsAppInitialized, setIsFirstTime } from '@/store/slices/coreSlice';
+import type { AppDispatch } from '@/store/store';
+
+export type DeviceScheme = 'light' | 'dark' | null;
+
+export function toDeviceScheme(scheme: string | null | undefined): DeviceScheme {
+  return scheme === 'light' || scheme === 'dark' ? scheme : null;
+}
+
+/** The start-up sequence: each step awaited, in this order; a failure ends it uninitialised. */
+export async function initializeApp(dispatch: AppDispatch, deviceScheme: DeviceScheme): Promise<void> {
+  try {
+    const flags = await getIsFirstTimeAS();
+    if (flags) dispatch(setIsFirstTime(flags));
+    await initDB();
+    await dispatch(initTheme(deviceScheme));
+    await dispatch(handleAutoLogin());
+    await dispatch(onAppStateChange('active'));
+    dispatch(setIsAppInitialized(true));
+  } catch (error: unknown) {
+    logger.error('Initialize app error', error);
+  }
+}
