@@ -32,6 +32,15 @@ export async function initDB(): Promise<void> {
   await db.all('PRAGMA foreign_keys = OFF');
   // overwrite freed cells, so a value sealed in place leaves no clear copy behind in the file
   await db.all('PRAGMA secure_delete = ON');
+  // one commit per stored message is the catch-up's main cost; a write-ahead log with normal syncing makes
+  // commits cheap. A power cut can lose only the newest commits, and the catch-up fetches those again
+  // because the watermark is read from the same file. A driver without WAL keeps its own journal.
+  try {
+    await db.all('PRAGMA journal_mode = WAL');
+    await db.all('PRAGMA synchronous = NORMAL');
+  } catch (error: unknown) {
+    logger.log('[initDB] journal mode', error);
+  }
   for (const table of TABLES) {
     try {
       await db.transaction([{ sql: table.sql }]);
@@ -43,6 +52,8 @@ export async function initDB(): Promise<void> {
   await createIndexes(db);
   try {
     await ensureClearChatFieldsSealed(db);
+    // write the sealed pages back into the file now, over the cells that held the clear values
+    await db.all('PRAGMA wal_checkpoint(TRUNCATE)');
   } catch (error: unknown) {
     // the keychain may be unavailable for now: the first read of a protected value tries again
     logger.error('[initDB] protect chat fields', error);
