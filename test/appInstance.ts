@@ -3,6 +3,9 @@ import { EventEmitter } from 'node:events';
 
 import axios from 'axios';
 
+import { startLocalServer, type LocalServer } from './localServer';
+import { testServerUrl } from './serverPort';
+
 import type * as ChatsApi from '@/services/api/ChatsService';
 import type * as MessagesApi from '@/services/api/MessagesService';
 import type * as Cipher from '@/services/cipher/messageCipher';
@@ -155,4 +158,38 @@ export async function startAppInstance({ secret, isolated = true }: AppInstanceO
   Object.assign(globalThis, WEB_GLOBALS);
   if (!instance) throw new Error('The test app did not start');
   return instance;
+}
+
+/**
+ * For a test file whose apps share one local server: starts it once, empties it before each test and
+ * closes the apps a test started. `startApp` defaults to an isolated app (its own modules and storage).
+ */
+export function appsOnLocalServer(defaultIsolated = true) {
+  let server: LocalServer | undefined;
+  const apps: AppInstance[] = [];
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await axios.post(`${testServerUrl()}__test__/reset`);
+  });
+  afterEach(() => {
+    for (const app of apps.splice(0)) app.close();
+  });
+
+  return {
+    server: (): LocalServer => {
+      if (!server) throw new Error('The local server is not running');
+      return server;
+    },
+    async startApp(isolated = defaultIsolated): Promise<AppInstance> {
+      const app = await startAppInstance({ isolated });
+      apps.push(app);
+      return app;
+    },
+  };
 }

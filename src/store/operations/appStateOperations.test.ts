@@ -1,35 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
-
-import { startAppInstance, type AppInstance } from '@test/appInstance';
-import { startLocalServer, type LocalServer } from '@test/localServer';
+import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
 
 import { makeStore } from '@/store/store';
 import type { ThemeName } from '@/types/theme';
 
 import { initTheme, themeAtStart, type DeviceColorScheme } from './appStateOperations';
 
-let server: LocalServer;
-const apps: AppInstance[] = [];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await axios.post(`${server.url}__test__/reset`);
-});
-afterEach(() => {
-  for (const app of apps.splice(0)) app.close();
-});
-
-async function startApp(isolated = true) {
-  const app = await startAppInstance({ isolated });
-  apps.push(app);
-  return app;
-}
+const harness = appsOnLocalServer();
+const startApp = harness.startApp;
 
 const held = (app: AppInstance, id: number) => app.store.getState().chats.find(chat => chat.id === id);
 const texts = (app: AppInstance) => app.store.getState().messages.map(message => message.text);

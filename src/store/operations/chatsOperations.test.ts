@@ -2,35 +2,13 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import axios from 'axios';
-
-import { startAppInstance, type AppInstance } from '@test/appInstance';
-import { startLocalServer, type LocalServer } from '@test/localServer';
+import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
 
 import { deleteMultipleChats } from '@/store/slices/chatsSlice';
 import type { ChatRecord, CreateChatPayload } from '@/types/chat';
 
-let server: LocalServer;
-const apps: AppInstance[] = [];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await axios.post(`${server.url}__test__/reset`);
-});
-afterEach(() => {
-  for (const app of apps.splice(0)) app.close();
-});
-
-async function startApp(isolated = true) {
-  const app = await startAppInstance({ isolated });
-  apps.push(app);
-  return app;
-}
+const harness = appsOnLocalServer();
+const startApp = harness.startApp;
 
 const KEY = 'cba20cbb0eeb4db26094136df5b18269671b36b65344a2156cadaab3ede892b4';
 const held = (app: AppInstance, id: number) => app.store.getState().chats.find(chat => chat.id === id);

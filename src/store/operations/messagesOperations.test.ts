@@ -1,35 +1,13 @@
-import axios from 'axios';
-
-import { startAppInstance, type AppInstance } from '@test/appInstance';
+import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
 import { makeApiMessage } from '@test/factories';
-import { startLocalServer, type LocalServer } from '@test/localServer';
 
 import { setActiveChatId } from '@/store/slices/coreSlice';
 import { setMessages } from '@/store/slices/messagesSlice';
 import type { ApiMessage } from '@/types/api';
 import type { ChatRecord } from '@/types/chat';
 
-let server: LocalServer;
-const apps: AppInstance[] = [];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await axios.post(`${server.url}__test__/reset`);
-});
-afterEach(() => {
-  for (const app of apps.splice(0)) app.close();
-});
-
-async function startApp(isolated = false) {
-  const app = await startAppInstance({ isolated });
-  apps.push(app);
-  return app;
-}
+const harness = appsOnLocalServer(false);
+const startApp = harness.startApp;
 
 const KEY = 'cba20cbb0eeb4db26094136df5b18269671b36b65344a2156cadaab3ede892b4';
 const OTHER_KEY = 'ab'.repeat(32);
@@ -199,7 +177,8 @@ describe('removing messages', () => {
     a.store.dispatch(a.core.setActiveChatId(chat.id));
     return { a, b, chatId: chat.id };
   }
-  const onServer = (id: number) => server.db.prepare('SELECT id FROM messages WHERE id = ?').get(id);
+  const onServer = (id: number) =>
+    harness.server().db.prepare('SELECT id FROM messages WHERE id = ?').get(id);
 
   it("deletes the own message on the server, and another user's message on this device only", async () => {
     const { a, b, chatId } = await chatOfTwo();
