@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
 import { SocketProvider } from '@/realtime/SocketProvider';
@@ -60,5 +61,27 @@ describe('the navigation root', () => {
     expect(logScreenView).toHaveBeenCalledWith({ screen_name: 'Menu', screen_class: 'Menu' });
     logScreenView.mockRestore();
     await view.unmount();
+  });
+
+  it('hands app-state changes to the store only while signed in', async () => {
+    const addListener = jest.mocked(AppState.addEventListener);
+    addListener.mockClear();
+    const view = await startApp();
+    await screen.findByTestId('screen-Welcome', {}, { timeout: 5000 });
+    expect(view.store.getState().user.isAuth).toBe(true);
+    const [event, listener] = addListener.mock.calls.at(-1) ?? [];
+    expect(event).toBe('change');
+    await act(async () => listener?.('background'));
+    await waitFor(() => expect(view.store.getState().core.appState).toBe('background'));
+    await view.unmount();
+
+    addListener.mockClear();
+    await server.close();
+    const offline = await startApp();
+    await screen.findByTestId('screen-Welcome', {}, { timeout: 5000 });
+    expect(offline.store.getState().user.isAuth).toBe(false);
+    expect(addListener).not.toHaveBeenCalled();
+    await offline.unmount();
+    server = await startLocalServer();
   });
 });
