@@ -1,4 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
+
+import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -10,7 +12,11 @@ import { RoutesEnum, type RouteName } from './routes';
 
 async function mountNavigator(initialRoute?: RouteName) {
   return renderWithProviders(
-    <NavigationContainer ref={navigationRef} onReady={() => setIsReadyNavigation(true)}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={toContainerTheme(navigationThemeFor('light'))}
+      onReady={() => setIsReadyNavigation(true)}
+    >
       <Navigator initialRoute={initialRoute} />
     </NavigationContainer>,
   );
@@ -37,15 +43,16 @@ describe('Navigator', () => {
   });
 
   it.each(Object.values(RoutesEnum))(
-    'registers "%s" with a screen that draws its own header, titled with the route name',
+    'registers "%s" with a screen that draws its own header and no navigator header',
     async name => {
       await mountNavigator('Welcome');
 
       await act(async () => navigationService.reset({ index: 0, routes: [{ name, params: { chatId: 1 } }] }));
 
       expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
-      // the navigator's own header would print the name a second time
-      expect(screen.getAllByText(name)).toHaveLength(1);
+      // the navigator's own header would print the name once more; Home is titled "Chats", the
+      // placeholders with their route name
+      expect(screen.queryAllByText(name)).toHaveLength(name === RoutesEnum.HOME ? 0 : 1);
       expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false, animation: 'fade' });
     },
   );

@@ -1,4 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
+
+import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -20,7 +22,11 @@ function stackNames(): string[] {
 async function mountNavigation(initialRoute: RouteName, { reportsReady = true } = {}) {
   const onReady = reportsReady ? () => setIsReadyNavigation(true) : undefined;
   const result = await renderWithProviders(
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={toContainerTheme(navigationThemeFor('light'))}
+      onReady={onReady}
+    >
       <Navigator initialRoute={initialRoute} />
     </NavigationContainer>,
   );

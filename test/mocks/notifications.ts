@@ -1,17 +1,107 @@
-import type { NotificationData, Notifications } from '@/platform/notifications/types';
+import type {
+  NotificationChannel,
+  NotificationContent,
+  NotificationData,
+  NotificationPermission,
+  Notifications,
+} from '@/platform/notifications/types';
 
-let initial: NotificationData | null = null;
+type Step = 'requestPermission' | 'setBadgeCount' | 'createChannels' | 'present' | 'cancelAll';
 
-/** Lets a test start the app as if a notification had been pressed. */
+interface DeviceRecord {
+  initial: NotificationData | null;
+  permission: NotificationPermission;
+  badgeCount: number | null;
+  badgeCounts: number[];
+  permissionRequests: number;
+  channels: NotificationChannel[];
+  presented: { content: NotificationContent; channelId?: string }[];
+  cancelAllCount: number;
+  failing: Set<Step>;
+}
+
+function freshDevice(): DeviceRecord {
+  return {
+    initial: null,
+    permission: 'granted',
+    badgeCount: null,
+    badgeCounts: [],
+    permissionRequests: 0,
+    channels: [],
+    presented: [],
+    cancelAllCount: 0,
+    failing: new Set(),
+  };
+}
+
+let device = freshDevice();
+const receivedListeners = new Set<(notification: NotificationContent) => void>();
+const pressedListeners = new Set<(data: NotificationData) => void>();
+
+function step(name: Step): Promise<void> {
+  return device.failing.has(name) ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
+}
+
+/** Lets a test play the device's notification centre: what it was asked, and pushes and presses. */
 export const testNotifications = {
   setInitial: (data: NotificationData | null) => {
-    initial = data;
+    device.initial = data;
+  },
+  setPermission: (permission: NotificationPermission) => {
+    device.permission = permission;
+  },
+  failStep: (name: Step) => {
+    device.failing.add(name);
+  },
+  /** a push arriving while the app is in the foreground */
+  receive: (data: NotificationData, title: string | null = 'title', body: string | null = 'body') => {
+    for (const listener of [...receivedListeners]) listener({ title, body, data });
+  },
+  press: (data: NotificationData) => {
+    for (const listener of [...pressedListeners]) listener(data);
+  },
+  listenerCounts: () => ({ received: receivedListeners.size, pressed: pressedListeners.size }),
+  get device(): Readonly<DeviceRecord> {
+    return device;
   },
   reset: () => {
-    initial = null;
+    device = freshDevice();
+    receivedListeners.clear();
+    pressedListeners.clear();
   },
 };
 
 export const notifications: Notifications = {
-  getInitialNotificationData: () => Promise.resolve(initial),
+  getInitialNotificationData: () => Promise.resolve(device.initial),
+  async requestPermission() {
+    device.permissionRequests += 1;
+    await step('requestPermission');
+    return device.permission;
+  },
+  async setBadgeCount(count) {
+    await step('setBadgeCount');
+    device.badgeCount = count;
+    device.badgeCounts.push(count);
+  },
+  async createChannels(channels) {
+    await step('createChannels');
+    device.channels.push(...channels);
+  },
+  addReceivedListener(listener) {
+    receivedListeners.add(listener);
+    return { remove: () => void receivedListeners.delete(listener) };
+  },
+  addPressedListener(listener) {
+    pressedListeners.add(listener);
+    return { remove: () => void pressedListeners.delete(listener) };
+  },
+  async present(content, channelId) {
+    await step('present');
+    device.presented.push({ content, channelId });
+  },
+  async cancelAll() {
+    await step('cancelAll');
+    device.cancelAllCount += 1;
+    device.presented = [];
+  },
 };

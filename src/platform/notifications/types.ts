@@ -1,7 +1,42 @@
 /** The data map of a push: every value is text. */
 export type NotificationData = Record<string, string>;
 
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+export type ChannelImportance = 'default' | 'high' | 'max';
+
+/** An Android notification channel; other platforms have none and skip it. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: ChannelImportance;
+}
+
+/** What a notification shows and carries. */
+export interface NotificationContent {
+  title: string | null;
+  body: string | null;
+  data: NotificationData;
+}
+
+export interface NotificationSubscription {
+  remove(): void;
+}
+
 export interface Notifications {
   /** the data of the notification whose press opened the app, or null */
   getInitialNotificationData(): Promise<NotificationData | null>;
+  /** asks the user when the platform has not been told yet; the current answer otherwise */
+  requestPermission(): Promise<NotificationPermission>;
+  /** the number on the app icon; a no-op where there is none */
+  setBadgeCount(count: number): Promise<void>;
+  createChannels(channels: readonly NotificationChannel[]): Promise<void>;
+  /** a push that arrives while the app is in the foreground */
+  addReceivedListener(listener: (notification: NotificationContent) => void): NotificationSubscription;
+  /** a notification the user pressed, with its data map */
+  addPressedListener(listener: (data: NotificationData) => void): NotificationSubscription;
+  /** shows a local notification now, on the given channel where channels exist */
+  present(content: NotificationContent, channelId?: string): Promise<void>;
+  /** takes every shown notification of this app away */
+  cancelAll(): Promise<void>;
 }

@@ -1,27 +1,108 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { NestedHeader } from '@/components/headers/NestedHeader';
-import { makeThemedStyles } from '@/styles/makeThemedStyles';
+import { navigationService } from '@/app/navigationService';
+import { ContainerGradient } from '@/components/ContainerGradient';
+import { useNotifications } from '@/notifications/useNotifications';
+import { ChatList } from '@/screens/Home/chatList/ChatList';
+import { HomeFooter } from '@/screens/Home/footer/HomeFooter';
+import { HomeHeader } from '@/screens/Home/header/HomeHeader';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setActiveChatId } from '@/store/slices/coreSlice';
+import { setMessages } from '@/store/slices/messagesSlice';
+import { useNavigationTheme } from '@/styles/useNavigationTheme';
+import type { ChatRecord } from '@/types/chat';
 
-// nothing lies below this screen on the stack
-const NO_BACK_BUTTON = <View />;
+import { HomeAlerts } from './HomeAlerts';
+import { HomeEmptyState } from './HomeEmptyState';
+import { HomeSearchField } from './HomeSearchField';
+import { useChatSelection } from './useChatSelection';
+import { useCheckUpdate } from './useCheckUpdate';
+import { useDeleteChats } from './useDeleteChats';
+import { useHomeActions, useMicrophonePermission } from './useHomeActions';
+import { useHomeChats } from './useHomeChats';
 
-/** Placeholder for route "Home": its header and nothing else yet. */
+const NOTIFICATION_OPTIONS = { autoInit: true } as const;
+
+/** Route "Home": the chats in rows or tiles, search, edit mode, and the ways into a chat, a new chat and the menu. */
 export function HomeScreen() {
-  const themed = useStyles();
-  const { top } = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const { colors } = useNavigationTheme();
+  const isNewUser = useAppSelector(state => state.user.isNewUser);
+  const isClickPlus = useAppSelector(state => state.user.isClickPlus);
+  const styleMode = useAppSelector(state => state.core.styleMode);
+  const [searchText, setSearchText] = useState('');
+
+  const { chats, shownChats, isLoading, onReachingEnd } = useHomeChats(searchText);
+  const selection = useChatSelection(shownChats);
+  const deletes = useDeleteChats(selection.selectedIds, selection.cancelEditing);
+  const actions = useHomeActions();
+  const update = useCheckUpdate();
+  useNotifications(NOTIFICATION_OPTIONS);
+  useMicrophonePermission();
+
+  const { isEditMode, selectChat } = selection;
+  const onPressChat = useCallback(
+    (chat: ChatRecord) => {
+      if (isEditMode) {
+        selectChat(chat);
+        return;
+      }
+      dispatch(setMessages([]));
+      dispatch(setActiveChatId(chat.id));
+      navigationService.navigate('Chat', { chatId: chat.id });
+    },
+    [dispatch, isEditMode, selectChat],
+  );
+
+  const hasChats = chats.length > 0;
+  const body = isLoading ? (
+    <ActivityIndicator testID="homeSpinner" size="large" color={colors.ACCENT} style={styles.spinner} />
+  ) : !hasChats ? (
+    <HomeEmptyState styleMode={styleMode} />
+  ) : (
+    <ChatList
+      chats={shownChats}
+      searchText={searchText}
+      isEditMode={isEditMode}
+      selectedIds={selection.selectedIds}
+      styleMode={styleMode}
+      onPressChat={onPressChat}
+      onDeleteChat={deletes.deleteSingleChat}
+      onMuteChat={actions.onMuteChat}
+      onBlockChat={actions.onBlockChat}
+      onEndReached={onReachingEnd}
+      ListHeaderComponent={<HomeSearchField value={searchText} onChangeText={setSearchText} />}
+    />
+  );
 
   return (
-    <View testID="screen-Home" style={styles.screen}>
-      <View style={[themed.statusBarSpace, { height: top }]} />
-      <NestedHeader title="Home" LeftButton={NO_BACK_BUTTON} />
-    </View>
+    <ContainerGradient>
+      <View testID="screen-Home" style={styles.screen}>
+        <View style={styles.body}>{body}</View>
+        <HomeHeader
+          isEditMode={isEditMode}
+          isShowEditButton={hasChats}
+          styleMode={styleMode}
+          onPressEdit={selection.onPressEdit}
+          onChangeStyle={actions.onChangeStyle}
+        />
+        <HomeFooter
+          isEditMode={isEditMode}
+          isNewUser={isNewUser && !isClickPlus}
+          onPressPlusIcon={actions.onPressPlus}
+          onPressSelectAll={selection.selectAll}
+          onPressCancel={selection.cancelEditing}
+          onPressDelete={deletes.deleteSelectedChats}
+        />
+        <HomeAlerts deletes={deletes} update={update} />
+      </View>
+    </ContainerGradient>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
-
-const useStyles = makeThemedStyles(colors => ({
-  statusBarSpace: { backgroundColor: colors.BUTTON_COLOR },
-}));
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  spinner: { marginTop: 90 },
+});

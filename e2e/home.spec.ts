@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { byTestId, launchBrowser, newUser } from './support/browser';
+import { startE2EServer, type E2EServer } from './support/server';
+
+const STYLE_MODE_KEY = '@style_mode';
+
+function radiusOf(page: Page, id: string): Promise<string> {
+  return byTestId(page, id)
+    .first()
+    .evaluate(element => getComputedStyle(element).borderTopLeftRadius);
+}
+
+void describe('Home for a signed-in user', () => {
+  let browser: Browser;
+  let server: E2EServer;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    server = await startE2EServer();
+    context = await newUser(browser);
+    page = await context.newPage();
+    // the first start signs up and shows Welcome; from the second on, the user is known and starts at Home
+    await page.goto(server.url);
+    await byTestId(page, 'screen-Welcome').waitFor();
+    await page.reload();
+    await byTestId(page, 'screen-Home').waitFor();
+  });
+  afterEach(async () => {
+    await context.close();
+    await server.stop();
+  });
+
+  void it('shows the empty state with the plus tile, and neither search nor Edit', async () => {
+    await byTestId(page, 'homeEmptyState').waitFor();
+    assert.ok(await byTestId(page, 'homeEmptyTile').isVisible());
+    assert.match(await byTestId(page, 'homeEmptyState').innerText(), /You have no chats/);
+    assert.equal(await byTestId(page, 'homeSearchInput').count(), 0);
+    assert.equal(await byTestId(page, 'homeEditButton').count(), 0);
+    assert.equal(await byTestId(page, 'homeSpinner').count(), 0);
+  });
+
+  void it('switches between rows and tiles, and keeps the choice through a reload', async () => {
+    await byTestId(page, 'homeEmptyState').waitFor();
+    assert.equal(await radiusOf(page, 'homePlusButton'), '10px');
+
+    await byTestId(page, 'changeStyleButton').click();
+    await page.waitForFunction(key => localStorage.getItem(key) === 'circle', STYLE_MODE_KEY);
+    await page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="homePlusButton"]');
+      return button !== null && getComputedStyle(button).borderTopLeftRadius === '26px';
+    });
+
+    await page.reload();
+    await byTestId(page, 'homeEmptyState').waitFor();
+    assert.equal(await radiusOf(page, 'homePlusButton'), '26px');
+    assert.equal(await radiusOf(page, 'homeEmptyTile'), '11px');
+
+    await byTestId(page, 'changeStyleButton').click();
+    await page.waitForFunction(key => localStorage.getItem(key) === 'rectangle', STYLE_MODE_KEY);
+    await page.reload();
+    await byTestId(page, 'homeEmptyState').waitFor();
+    assert.equal(await radiusOf(page, 'homePlusButton'), '10px');
+  });
+
+  void it('opens the menu from the menu button', async () => {
+    await byTestId(page, 'homeMenuButton').click();
+    await byTestId(page, 'screen-Menu').waitFor();
+  });
+
+  void it('opens the chat type choice from the plus button', async () => {
+    await byTestId(page, 'homePlusButton').click();
+    await byTestId(page, 'screen-SelectChatType').waitFor();
+  });
+});

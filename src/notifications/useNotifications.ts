@@ -1,0 +1,102 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import type { RootStackParamList } from '@/app/routeParams';
+import { notifications } from '@/platform/notifications';
+import type { NotificationChannel, NotificationContent } from '@/platform/notifications/types';
+import { appConfig } from '@/services/config';
+import { logger } from '@/services/logger/logger';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setInitialCall } from '@/store/slices/coreSlice';
+
+import { callFromNotification } from './callFromNotification';
+
+export interface UseNotificationsOptions {
+  /** badge, permission and channels once, and the foreground pushes for the caller's lifetime */
+  autoInit?: boolean;
+}
+
+export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
+  { id: appConfig.ANDROID_CHANNEL_DEFAULE_ID, name: 'Messages', importance: 'high' },
+  { id: appConfig.ANDROID_CHANNEL_TOAD_ID, name: 'Messages (toad)', importance: 'high' },
+  { id: appConfig.ANDROID_CHANNEL_CRICKET_ID, name: 'Messages (cricket)', importance: 'high' },
+  { id: appConfig.ANDROID_CHANNEL_CALL_ID, name: 'Calls', importance: 'max' },
+];
+
+// long enough for the user to glimpse the banner, short enough that the tray holds nothing stale
+export const FOREGROUND_CLEAR_MS = 1000;
+
+async function runStep(tag: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error: unknown) {
+    logger.error(tag, error);
+  }
+}
+
+async function initNotifications(): Promise<void> {
+  await runStep('[notifications] badge', () => notifications.setBadgeCount(0));
+  await runStep('[notifications] permission', () => notifications.requestPermission());
+  await runStep('[notifications] channels', () => notifications.createChannels(NOTIFICATION_CHANNELS));
+}
+
+function shouldPresent({ data }: NotificationContent, activeChatId: number | null): boolean {
+  // a call push is the call overlay's business, and the open chat shows its messages itself
+  return Boolean(data.chatId) && data.chatId !== String(activeChatId) && !data.callerName;
+}
+
+/** Pressed notifications open their chat or call; foreground pushes show briefly while another chat is open. */
+export function useNotifications({ autoInit = false }: UseNotificationsOptions = {}): void {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const activeChatId = useAppSelector(state => state.core.activeChatId);
+  // once per screen: a later change of the option does not ask again
+  const [shouldInit] = useState(autoInit);
+  // pending clears outlive a renewed listener; only leaving the screen drops them
+  const clearTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    if (shouldInit) void initNotifications();
+  }, [shouldInit]);
+
+  useEffect(() => {
+    const timers = clearTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = notifications.addPressedListener(data => {
+      try {
+        if (data.uuid) dispatch(setInitialCall(callFromNotification(data)));
+        if (data.chatId) navigation.navigate('Chat', { chatId: data.chatId });
+      } catch (error: unknown) {
+        logger.error('[notifications] pressed', error);
+      }
+    });
+    return () => subscription.remove();
+  }, [dispatch, navigation]);
+
+  useEffect(() => {
+    if (!autoInit) return;
+    const timers = clearTimers.current;
+    const subscription = notifications.addReceivedListener(notification => {
+      if (shouldPresent(notification, activeChatId)) {
+        void runStep('[notifications] present', () =>
+          notifications.present(notification, appConfig.ANDROID_CHANNEL_DEFAULE_ID),
+        );
+      }
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        void runStep('[notifications] clear', async () => {
+          await notifications.cancelAll();
+          await notifications.setBadgeCount(0);
+        });
+      }, FOREGROUND_CLEAR_MS);
+      timers.add(timer);
+    });
+    return () => subscription.remove();
+  }, [autoInit, activeChatId]);
+}
