@@ -1,5 +1,6 @@
 // One port per Jest worker: files in a worker run one after another, so they can share it.
-const BASE_PORT = 23100;
+// JEST_SERVER_PORT_BASE moves the range, for two Jest runs on one machine at once.
+const BASE_PORT = Number(process.env.JEST_SERVER_PORT_BASE ?? '23100');
 
 function testServerPort() {
   return BASE_PORT + Number(process.env.JEST_WORKER_ID ?? '1');
