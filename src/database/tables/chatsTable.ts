@@ -121,17 +121,26 @@ export async function createChatDB(chat: NewChatRow): Promise<ChatRecord> {
   return record;
 }
 
-/** Newest last message first; chats without one come after all others (NULL sorts lowest). */
-export async function fetchChatsListDB({ skip, limit }: { skip: number; limit: number }): Promise<{
-  chats: ChatRecord[];
-  length: number;
-}> {
+/**
+ * Newest last message first; chats without one come after all others (NULL sorts lowest). `excludeIds`
+ * leaves out chats the caller holds already, bound one placeholder per id.
+ */
+export async function fetchChatsListDB({
+  skip,
+  limit,
+  excludeIds = [],
+}: {
+  skip: number;
+  limit: number;
+  excludeIds?: readonly number[];
+}): Promise<{ chats: ChatRecord[]; length: number }> {
   const db = requireDB();
   await ensureClearChatFieldsSealed(db);
-  const rows = await db.all<ChatRow>('SELECT * FROM Chats ORDER BY lastMessageDate DESC LIMIT ? OFFSET ?', [
-    limit,
-    skip,
-  ]);
+  const where = excludeIds.length > 0 ? ` WHERE id NOT IN (${placeholders(excludeIds.length)})` : '';
+  const rows = await db.all<ChatRow>(
+    `SELECT * FROM Chats${where} ORDER BY lastMessageDate DESC LIMIT ? OFFSET ?`,
+    [...excludeIds, limit, skip],
+  );
   const chats = await Promise.all(rows.map(row => completeChat(db, row)));
   const length = await getTotalAmount('Chats');
   return { chats, length };

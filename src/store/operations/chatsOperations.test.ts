@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
 
-import { deleteMultipleChats } from '@/store/slices/chatsSlice';
+import { addChat, deleteMultipleChats } from '@/store/slices/chatsSlice';
 import type { ChatRecord, CreateChatPayload } from '@/types/chat';
 
 const harness = appsOnLocalServer();
@@ -51,6 +51,33 @@ describe('fetchChats', () => {
     const ids = app.store.getState().chats.map(chat => chat.id);
     expect(ids).toHaveLength(100);
     expect(new Set(ids).size).toBe(100);
+  });
+
+  it.each([
+    [
+      'a chat created before the list was complete',
+      async (app: AppInstance) => {
+        // what createChat does locally: the new chat has no last message yet and goes first in the list
+        await app.db.chats.createChatDB({ id: 500, cipherKey: KEY, chatType: 'private' });
+        app.store.dispatch(addChat((await app.db.chats.getChatDB(500)) as ChatRecord));
+      },
+    ],
+    [
+      'a chat not held yet moved to the top by a new message',
+      (app: AppInstance) => app.db.queries.updateChatLastMessage(3, '2030-01-01T00:00:00.000Z'),
+    ],
+  ])('holds every chat once after %s', async (_case, change) => {
+    const app = await startApp(false);
+    await storeChats(app, 60);
+    await app.store.dispatch(app.chats.fetchChats());
+    await change(app);
+    await app.store.dispatch(app.chats.fetchChats());
+
+    const ids = app.store.getState().chats.map(chat => chat.id);
+    const total = await app.db.queries.getTotalAmount('Chats');
+    expect(ids).toHaveLength(total);
+    expect(new Set(ids).size).toBe(total);
+    expect(app.store.getState().core.hasMoreChats).toBe(false);
   });
 
   it('shows last messages in clear, and leaves out one that cannot be decrypted, reporting it once', async () => {

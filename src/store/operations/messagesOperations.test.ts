@@ -254,3 +254,68 @@ describe('syncMessages', () => {
     expect(await app.db.messages.getMessageDB(caughtUp[1]?.id ?? 0)).toMatchObject({ isRead: 0 });
   });
 });
+
+describe('a chat opened while an operation of the previous one runs', () => {
+  /** What the Home screen does when the user opens another chat. */
+  function openChat(app: AppInstance, chatId: number) {
+    app.store.dispatch(setMessages([]));
+    app.store.dispatch(setActiveChatId(chatId));
+  }
+
+  // each case prepares its data, then gives the operation to start
+  it.each([
+    [
+      'a page of the old chat',
+      async (app: AppInstance) => {
+        await storeMessages(app, 2, 1);
+        return () => app.store.dispatch(app.messages.fetchMessages(1));
+      },
+    ],
+    [
+      'a message of the old chat',
+      async (app: AppInstance) => {
+        const message = await apiMessage(app, { plain: 'late' });
+        return () => app.store.dispatch(app.messages.createMessage(message));
+      },
+    ],
+    [
+      "the catch-up's messages of the old chat",
+      async (app: AppInstance) => {
+        const message = await apiMessage(app, { plain: 'caught up' });
+        const record = await app.db.messages.createMessageDB({ ...message, uploads: [] });
+        return () => app.store.dispatch(app.messages.syncMessages(record ? [record] : []));
+      },
+    ],
+  ])('does not get %s', async (_case, prepare) => {
+    const app = await startApp();
+    await withChats(app);
+    const [ownNewest] = await storeMessages(app, 1, 2);
+    app.store.dispatch(setActiveChatId(1));
+    const start = await prepare(app);
+    app.testSqlite.setLatency(() => 2);
+    // the operation's statements are under way when the user opens chat 2
+    const running = start();
+    await new Promise(resolve => setTimeout(resolve, 1));
+    openChat(app, 2);
+    await running;
+    await app.store.dispatch(app.messages.fetchMessages(2));
+
+    expect(app.store.getState().messages.map(message => message.id)).toEqual([ownNewest]);
+  });
+
+  it('starts from the newest again when the same chat is reopened during a page read', async () => {
+    const app = await startApp();
+    await withChats(app);
+    const newestFirst = await storeMessages(app, 150);
+    app.store.dispatch(setActiveChatId(1));
+    await app.store.dispatch(app.messages.fetchMessages(1));
+    app.testSqlite.setLatency(() => 2);
+    const olderPage = app.store.dispatch(app.messages.fetchMessages(1));
+    await new Promise(resolve => setTimeout(resolve, 1));
+    openChat(app, 1);
+    await olderPage;
+    await app.store.dispatch(app.messages.fetchMessages(1));
+
+    expect(app.store.getState().messages.map(message => message.id)).toEqual(newestFirst.slice(0, 100));
+  });
+});

@@ -49,8 +49,9 @@ export async function decryptListOfMessages(
  */
 export const fetchMessages =
   (chatId: number): AppThunk<Promise<MessageRecord[]>> =>
-  (dispatch, getState) =>
-    runInTurn(getState, 'fetchMessages', async () => {
+  (dispatch, getState) => {
+    const openWhenAsked = getState().core.activeChatId;
+    return runInTurn(getState, 'fetchMessages', async () => {
       const skip = getState().messages.length;
       const { messages, total } = await fetchMessagesListDB({
         skip,
@@ -64,10 +65,16 @@ export const fetchMessages =
         // a missed read mark is written again by the next page read
         dispatch(patchInternalChat(chatId, { lastReadMessageId: newest.id })).catch(() => undefined);
       }
+      const { core, messages: held } = getState();
+      // another chat was opened, or the list emptied, meanwhile: this page no longer follows what is held
+      const isStale =
+        (core.activeChatId !== openWhenAsked && !isSameChat(core.activeChatId, chatId)) || held.length < skip;
+      if (isStale) return shown;
       dispatch(concatMessages(shown));
       dispatch(setHasMoreMessages(skip + messages.length < total));
       return shown;
     });
+  };
 
 /** Stores one new message, sent from here or received, and shows it. */
 export const createMessage =
@@ -90,7 +97,8 @@ export const createMessage =
     const key = await getChatCipherKey(message.chatId);
     const shown = await showMessage(stored, key);
     if (!shown) return stored;
-    if (isOpen) dispatch(addMessage(shown));
+    // asked again: the user may have switched chats while the message was being stored
+    if (isSameChat(getState().core.activeChatId, message.chatId)) dispatch(addMessage(shown));
     dispatch(
       updateChatOnReceivingMessage({
         id: message.chatId,
@@ -154,5 +162,7 @@ export const syncMessages =
     // reports its own failures
     void setMessagesReaded(open.map(message => message.id));
     const shown = await decryptListOfMessages(Number(activeChatId), open);
+    // another chat opened during the decryption holds a list of its own
+    if (!isSameChat(getState().core.activeChatId, activeChatId)) return;
     dispatch(unshiftMessages(shown));
   };
