@@ -8,7 +8,7 @@ import { openDatabase, type Db } from './db/openDatabase';
 import { installBodyParsers } from './http/bodyParsers';
 import { installCors } from './http/cors';
 import { staticFilesHandler } from './http/staticFiles';
-import { installErrorHandling } from './http/errors';
+import { answerRouterError, installErrorHandling } from './http/errors';
 import { installRequestLog } from './http/requestLog';
 import { attachSocketServer } from './realtime/socket';
 import { authRoutes } from './routes/auth';
@@ -58,6 +58,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     http: { maxHeaderSize: 65536 },
     // drop kept-alive sockets on close: a client must not send its next request into a closed server
     forceCloseConnections: true,
+    frameworkErrors: answerRouterError,
   });
   const io = attachSocketServer(app.server, ctx);
 

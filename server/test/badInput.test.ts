@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
+  asRecord,
   chatOf,
   cipherFields,
   postChat,
@@ -67,15 +68,38 @@ void describe('bad input', () => {
 
   void it('answers 400 to bad path ids and 404 to unknown routes', async () => {
     const before = snapshot(server);
-    for (const id of ['abc', '007', '0', '-1', '1.5', '1e3', '99999999999999999999', '%20']) {
+    const ids = [
+      'abc',
+      '007',
+      '0',
+      '-1',
+      '1.5',
+      '1e3',
+      '99999999999999999999',
+      '%20',
+      '%zz',
+      '1'.repeat(120),
+    ];
+    for (const id of ids) {
       for (const method of ['GET', 'PATCH', 'DELETE']) {
         const answer = await server.request(method, `/chats/${id}`, {
           token: user.token,
           body: method === 'PATCH' ? { status: 'muted' } : undefined,
         });
         assert.equal(answer.status, 400, `${method} /chats/${id}`);
+        assert.deepEqual(Object.keys(asRecord(answer.body)), ['message'], `${method} /chats/${id}`);
       }
-      assert.equal((await server.request('DELETE', `/messages/${id}`, { token: user.token })).status, 400);
+      const others: [string, string, number][] = [
+        ['DELETE', `/messages/${id}`, 400],
+        ['GET', `/users/${id}`, 400],
+        // a malformed upload name is an unknown one, unless the path itself is unreadable
+        ['GET', `/uploads/${id}`, id === '%zz' ? 400 : 404],
+      ];
+      for (const [method, route, status] of others) {
+        const answer = await server.request(method, route, { token: user.token });
+        assert.equal(answer.status, status, `${method} ${route}`);
+        assert.deepEqual(Object.keys(asRecord(answer.body)), ['message'], route);
+      }
     }
     for (const [method, route] of [
       ['GET', '/nowhere'],

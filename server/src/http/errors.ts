@@ -1,4 +1,10 @@
-import type { FastifyError, FastifyInstance, RouteHandlerMethod } from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  RouteHandlerMethod,
+} from 'fastify';
 
 /** An answer with a status and a message the caller may see. */
 export class HttpError extends Error {
@@ -35,6 +41,18 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 export function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).statusCode === 'number';
+}
+
+/**
+ * Errors the router raises before any route or hook runs (a bad percent-escape, an over-long path
+ * id). Fastify's own answers would carry its codes, the path and other statuses.
+ */
+export function answerRouterError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    void reply.code(400).send({ message: 'Bad path' });
+    return;
+  }
+  void reply.code(500).send({ message: 'Internal error' });
 }
 
 export function installErrorHandling(app: FastifyInstance, notFound?: RouteHandlerMethod): void {
