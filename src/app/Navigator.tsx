@@ -34,6 +34,9 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
   animation: 'fade',
   cardStyleInterpolator: crossFade,
   cardOverlayEnabled: false,
+  // on the web the stack otherwise lets a card grow with its content and scrolls the page instead: a
+  // long list would push the Home footer below the window
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
 const HOME_OPTIONS: StackNavigationOptions = { gestureEnabled: false };

@@ -92,6 +92,23 @@ describe('opening and closing a tile menu', () => {
     expect(props.onPressChat).not.toHaveBeenCalled();
   });
 
+  it.each(['press', 'longPress'] as const)(
+    'a %s on the open tile closes its menu and opens nothing',
+    async gesture => {
+      const chats = threeChats();
+      const { props } = await renderTiles(chats);
+      const anna = chats[0] as ChatRecord;
+      await openMenu(anna);
+
+      await fireEvent(screen.getByTestId(tile(anna)), gesture);
+      await finishAnimations();
+
+      expect(props.onPressChat).not.toHaveBeenCalled();
+      expect(screen.queryByTestId(tile(anna, 'mute'))).toBeNull();
+      expect(screen.queryAllByTestId(/-cover$/)).toHaveLength(0);
+    },
+  );
+
   it('in selection mode a long press does nothing and a tap toggles through the Home screen', async () => {
     const chats = threeChats();
     const anna = chats[0] as ChatRecord;

@@ -61,8 +61,19 @@ export function ItemCircle({
   const isAnyMenuOpen = disabled !== false;
   const tileId = `chat-tile-${item.id}`;
 
+  // While a menu is open the face opens nothing, and a tap or long press on it closes the menu. The tile
+  // is not disabled for that: on the web a disabled tile lets the click that ends its own long press
+  // through to the grid, which would close the menu the long press has just opened.
+  const onPress = () => {
+    if (isAnyMenuOpen) onCloseAnim();
+    else onPressChat(item);
+  };
   const onLongPress = () => {
-    if (isAnyMenuOpen || isEditMode) return;
+    if (isAnyMenuOpen) {
+      onCloseAnim();
+      return;
+    }
+    if (isEditMode) return;
     onOpen();
     animations.showMenuButtons();
   };
@@ -128,12 +139,7 @@ export function ItemCircle({
 
   return (
     <View style={styles.cell}>
-      <Pressable
-        testID={tileId}
-        disabled={isAnyMenuOpen}
-        onPress={() => onPressChat(item)}
-        onLongPress={onLongPress}
-      >
+      <Pressable testID={tileId} onPress={onPress} onLongPress={onLongPress}>
         {isEditMode ? (
           <View style={[styles.card, layoutStyles.shadowContainer]}>
             <ContainerGradient style={styles.cardBackground} />

@@ -141,8 +141,9 @@ export function ItemRectangle({
 }
 
 const styles = StyleSheet.create({
-  // painted and clipped, so the action panels show only while the row is swiped
-  face: { flex: 0, overflow: 'hidden' },
+  // painted and clipped, so the action panels show only while the row is swiped; sized by its content,
+  // since on the web "flex: 0" also sets a basis of 0 and folds the row away
+  face: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', marginVertical: 8, marginHorizontal: 18 },
   mark: { marginRight: 10 },
   avatar: { marginRight: 15 },
