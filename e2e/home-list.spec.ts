@@ -1,42 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, newUser, PHONE_VIEWPORT } from './support/browser';
-import { startE2EServer, type E2EServer } from './support/server';
+import { byTestId, PHONE_VIEWPORT } from './support/browser';
+import { e2eSession } from './support/session';
 import { chatRecord, dispatchInPage, exposeStore } from './support/store';
 
 // more rows than the window holds
 const CHATS = Array.from({ length: 14 }, (_, index) => chatRecord(index + 1, `Chat ${index + 1}`));
 
 void describe('Home with a list of chats', () => {
-  let browser: Browser;
-  let server: E2EServer;
-  let context: BrowserContext;
+  const session = e2eSession();
+  const server = () => session.server();
+  const context = () => session.context();
   let page: Page;
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    server = await startE2EServer();
-    context = await newUser(browser);
-    await exposeStore(context);
-    page = await context.newPage();
-    await page.goto(server.url);
+    await exposeStore(context());
+    page = await context().newPage();
+    await page.goto(server().url);
     await byTestId(page, 'screen-Welcome').waitFor();
     await page.reload();
     await byTestId(page, 'homeEmptyState').waitFor();
     await dispatchInPage(page, { type: 'chats/concatChats', payload: CHATS });
     await byTestId(page, 'homeSearchInput').waitFor();
-  });
-  afterEach(async () => {
-    await context.close();
-    await server.stop();
   });
 
   void it('keeps the screen to the window, with the footer at its foot and the rows drawn', async () => {

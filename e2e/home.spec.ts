@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, newUser } from './support/browser';
-import { startE2EServer, type E2EServer } from './support/server';
+import { byTestId } from './support/browser';
+import { e2eSession } from './support/session';
 
 const STYLE_MODE_KEY = '@style_mode';
 
@@ -15,30 +15,18 @@ function radiusOf(page: Page, id: string): Promise<string> {
 }
 
 void describe('Home for a signed-in user', () => {
-  let browser: Browser;
-  let server: E2EServer;
-  let context: BrowserContext;
+  const session = e2eSession();
+  const server = () => session.server();
+  const context = () => session.context();
   let page: Page;
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    server = await startE2EServer();
-    context = await newUser(browser);
-    page = await context.newPage();
+    page = await context().newPage();
     // the first start signs up and shows Welcome; from the second on, the user is known and starts at Home
-    await page.goto(server.url);
+    await page.goto(server().url);
     await byTestId(page, 'screen-Welcome').waitFor();
     await page.reload();
     await byTestId(page, 'screen-Home').waitFor();
-  });
-  afterEach(async () => {
-    await context.close();
-    await server.stop();
   });
 
   void it('shows the empty state with the plus tile, and neither search nor Edit', async () => {

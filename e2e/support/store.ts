@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { makeChat } from '../../test/factories';
+
 /**
  * Chats cannot be made through the interface yet: this lets a spec hand actions to the app's store. The
  * store is built with the devtools enhancer hook when one is on the window, so the hook keeps a reference.
@@ -30,28 +32,5 @@ export function dispatchInPage(page: Page, action: { type: string; payload?: unk
 
 /** A chat as the chats slice holds it. */
 export function chatRecord(id: number, name: string) {
-  return {
-    id,
-    secret: 'e2e',
-    name,
-    isActive: 1,
-    lastMessageDate: null,
-    lastReadMessageId: null,
-    isReading: 0,
-    status: 'active',
-    createdAt: '2024-05-20T10:00:00.000Z',
-    cipherKey: 'e2e',
-    userId: 1,
-    chatType: 'private',
-    enterType: null,
-    description: null,
-    photoId: null,
-    subscriptionsCount: 2,
-    role: 'owner',
-    adminSecret: null,
-    ownerSecret: null,
-    lastMessage: null,
-    pinnedMessage: null,
-    unreadMessages: 0,
-  };
+  return makeChat({ id, name });
 }
