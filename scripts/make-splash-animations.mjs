@@ -308,3 +308,9 @@ for (const [file, background] of [
   writeFileSync(path, `${print(animation(file.replace('.json', ''), images, background), 0, '', '')}\n`);
   process.stdout.write(`wrote ${path}\n`);
 }
+
+// the browser tab shows the mascot's head too
+const favicon = join(target, '..', 'images', 'favicon.png');
+mkdirSync(join(target, '..', 'images'), { recursive: true });
+writeFileSync(favicon, encodePng(drawHead()));
+process.stdout.write(`wrote ${favicon}\n`);
