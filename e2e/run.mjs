@@ -1,5 +1,6 @@
-// Exports the web build against a free local port, then runs the browser specs against the project's
-// server on that port. Usage: npm run test:e2e [-- spec files]
+// Exports the web build against a free local port, then runs the browser tests against the project's
+// server on that port. Usage: npm run test:e2e [-- test files]
+// E2E_DIST_DIR moves the build folder, for two runs at once.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -25,7 +26,7 @@ function run(command, args, env) {
 }
 
 const port = process.env.E2E_PORT ?? String(await freePort());
-const dist = path.join(root, 'dist-e2e');
+const dist = path.resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e');
 console.log(`e2e: building the web app for http://127.0.0.1:${port}/`);
 run('node', ['scripts/copy-lottie-wasm.mjs']);
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
@@ -33,12 +34,12 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clea
   EXPO_NO_TELEMETRY: '1',
 });
 
-const specs = process.argv.slice(2);
+const chosen = process.argv.slice(2);
 const files =
-  specs.length > 0
-    ? specs
+  chosen.length > 0
+    ? chosen
     : readdirSync(path.join(root, 'e2e'))
-        .filter(name => name.endsWith('.spec.ts'))
+        .filter(name => name.endsWith('.e2e.ts'))
         .map(name => path.join('e2e', name));
 run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   E2E_PORT: port,

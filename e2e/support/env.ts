@@ -4,13 +4,13 @@ import { execFileSync } from 'node:child_process';
 export function e2ePort(): number {
   const port = Number(process.env.E2E_PORT);
   if (!Number.isInteger(port) || port <= 0)
-    throw new Error('E2E_PORT is not set: run the specs with npm run test:e2e');
+    throw new Error('E2E_PORT is not set: run the browser tests with npm run test:e2e');
   return port;
 }
 
 export function e2eDist(): string {
   const dist = process.env.E2E_DIST;
-  if (!dist) throw new Error('E2E_DIST is not set: run the specs with npm run test:e2e');
+  if (!dist) throw new Error('E2E_DIST is not set: run the browser tests with npm run test:e2e');
   return dist;
 }
 

@@ -13,7 +13,7 @@ export interface E2ESession {
 }
 
 /**
- * For a spec file: one browser for the file, and a fresh server and user for each test. Call it at the top
+ * For a browser test file: one browser for the file, and a fresh server and user for each test. Call it at the top
  * of a describe block, before that block's own hooks.
  */
 export function e2eSession(): E2ESession {

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { makeChat } from '../../test/factories';
 
 /**
- * Chats cannot be made through the interface yet: this lets a spec hand actions to the app's store. The
+ * Chats cannot be made through the interface yet: this lets a browser test hand actions to the app's store. The
  * store is built with the devtools enhancer hook when one is on the window, so the hook keeps a reference.
  */
 export async function exposeStore(context: BrowserContext): Promise<void> {

@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { alerts } from '@/platform/alert';
 import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 
 import { AlertHost } from './AlertHost';
-import { showAlert } from './showAlert';
 
 function renderHost() {
   return render(
@@ -14,11 +14,11 @@ function renderHost() {
   );
 }
 
-describe('showAlert on the web', () => {
+describe('the alert adapter on the web', () => {
   it('draws the alert in the app with an OK button when given none, and closes it on a press', () => {
     renderHost();
 
-    act(() => showAlert('Error', 'Could not send the message'));
+    act(() => alerts.show('Error', 'Could not send the message'));
 
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText('Could not send the message')).toBeTruthy();
@@ -32,11 +32,11 @@ describe('showAlert on the web', () => {
     renderHost();
 
     act(() => {
-      showAlert('Microphone', 'Allow it in the settings', [
+      alerts.show('Microphone', 'Allow it in the settings', [
         { text: 'Cancel', style: 'cancel', onPress: onCancel },
         { text: 'Settings', onPress: onSettings },
       ]);
-      showAlert('Second');
+      alerts.show('Second');
     });
     expect(screen.queryByText('Second')).toBeNull();
 

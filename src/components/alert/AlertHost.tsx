@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { alertQueue } from '@/components/alert/alertQueue';
+import { alertQueue } from '@/platform/alert/alertQueue';
 import { ModalAlert, type ModalAlertButton } from '@/components/ModalAlert';
 
 /**
- * Draws the plain alerts that `showAlert` queues on the web, one at a time, as a ModalAlert. Mounted once
+ * Draws the plain alerts that the alert adapter queues on the web, one at a time, as a ModalAlert. Mounted once
  * inside the navigation container; on the phones the queue stays empty and it draws nothing.
  */
 export function AlertHost() {

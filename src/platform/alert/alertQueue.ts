@@ -1,8 +1,4 @@
-export interface PlainAlertButton {
-  text?: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { PlainAlertButton } from './types';
 
 export interface PlainAlert {
   id: number;
