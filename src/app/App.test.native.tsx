@@ -9,8 +9,8 @@ import { testSqlite } from '@test/mocks/sqlite';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 
 import { App } from './App';
-import { getIsReadyNavigation, navigationService } from './navigationService';
-import { RoutesEnum } from './routes';
+import { getIsReadyNavigation, navigationService } from '@/navigation/navigationService';
+import { RoutesEnum } from '@/navigation/routes';
 
 async function startApp() {
   const store = makeStore();

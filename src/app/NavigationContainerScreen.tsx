@@ -16,9 +16,9 @@ import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes'
 import { useAppFonts } from '@/styles/useAppFonts';
 
 import { initializeApp, toDeviceScheme } from './initializeApp';
-import { navigationRef, setIsReadyNavigation } from './navigationService';
+import { navigationRef, setIsReadyNavigation } from '@/navigation/navigationService';
 import { Navigator } from './Navigator';
-import { RoutesEnum } from './routes';
+import { RoutesEnum } from '@/navigation/routes';
 
 const LIGHT_CONTENT_THEMES: readonly string[] = ['dark', 'technology'];
 const REPORTED_STATES: readonly AppStateStatus[] = ['active', 'background', 'inactive'];

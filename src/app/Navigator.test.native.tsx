@@ -6,9 +6,9 @@ import { act, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { Navigator } from './Navigator';
-import { navigationRef, navigationService, setIsReadyNavigation } from './navigationService';
-import type { SelectChatTypeRouteParams } from './routeParams';
-import { RoutesEnum, type RouteName } from './routes';
+import { navigationRef, navigationService, setIsReadyNavigation } from '@/navigation/navigationService';
+import type { SelectChatTypeRouteParams } from '@/navigation/routeParams';
+import { RoutesEnum, type RouteName } from '@/navigation/routes';
 
 async function mountNavigator(initialRoute?: RouteName) {
   return renderWithProviders(

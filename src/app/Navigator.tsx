@@ -18,8 +18,8 @@ import { SettingLanguageScreen } from '@/screens/SettingLanguage/SettingLanguage
 import { SettingThemeScreen } from '@/screens/SettingTheme/SettingThemeScreen';
 import { WelcomeScreen } from '@/screens/Welcome/WelcomeScreen';
 
-import type { RootStackParamList, SelectChatTypeRouteParams } from './routeParams';
-import { RoutesEnum, type RouteName } from './routes';
+import type { RootStackParamList, SelectChatTypeRouteParams } from '@/navigation/routeParams';
+import { RoutesEnum, type RouteName } from '@/navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/routeParams';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { notifications } from '@/platform/notifications';
 import type { NotificationChannel, NotificationContent } from '@/platform/notifications/types';
 import { appConfig } from '@/services/config';

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigationRef } from '@/app/navigationService';
-import type { RootStackParamList } from '@/app/routeParams';
+import { navigationRef } from '@/navigation/navigationService';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import { size } from '@/styles/styleIndex';
 import { renderWithProviders } from '@test/renderWithProviders';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/navigation/navigationService';
 import { BackButton } from '@/components/BackButton';
 import { BodyText } from '@/components/BodyText';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';

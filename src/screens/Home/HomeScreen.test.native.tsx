@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '@/app/Navigator';
-import { navigationRef, setIsReadyNavigation } from '@/app/navigationService';
+import { navigationRef, setIsReadyNavigation } from '@/navigation/navigationService';
 import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import { initDB } from '@/database/initDB';
 import { createChatDB } from '@/database/tables/chatsTable';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/navigation/navigationService';
 import { ContainerGradient } from '@/components/ContainerGradient';
 import { useNotifications } from '@/notifications/useNotifications';
 import { ChatList } from '@/screens/Home/chatList/ChatList';

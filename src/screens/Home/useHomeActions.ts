@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect } from 'react';
 
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/navigation/navigationService';
 import { microphone } from '@/platform/microphone';
 import { logger } from '@/services/logger/logger';
 import { STORAGE_KEYS } from '@/storage/storageKeys';

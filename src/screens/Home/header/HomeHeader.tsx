@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationService } from '@/app/navigationService';
+import { navigationService } from '@/navigation/navigationService';
 import { BodyText } from '@/components/BodyText';
 import { MainButton } from '@/components/MainButton';
 import { useTranslate } from '@/i18n/useTranslate';

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { Navigator } from './Navigator';
+import { Navigator } from '@/app/Navigator';
 import {
   getIsReadyNavigation,
   navigationRef,
