@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { appWindowSize } from './appWindow';
 
 /** Lengths that follow the window's width are points × `size`; 1 on a window about 376 points wide. */
 const SCALE_PER_POINT = 0.00266;
@@ -28,7 +28,7 @@ export function makeWindowHelpers(width: number, height: number): WindowHelpers 
 }
 
 // Read once at start on purpose: layouts were designed not to follow rotation or window resizes.
-const startWindow = Dimensions.get('window');
+const startWindow = appWindowSize();
 
 export const helpers: WindowHelpers = makeWindowHelpers(startWindow.width, startWindow.height);
 export const size: number = scaleFor(startWindow.width);
