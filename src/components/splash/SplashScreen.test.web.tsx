@@ -6,9 +6,10 @@ import { initialCoreState, setTheme } from '@/store/slices/coreSlice';
 import { makeStore } from '@/store/store';
 import type { ThemeName } from '@/types/theme';
 
-import { LOTTIE_WASM_URL } from './LottiePlayer.web';
+import { LOTTIE_WASM_URL } from '@/platform/lottie/index.web';
+import type { LottieAnimation } from '@/platform/lottie/types';
 import { SplashScreen } from './SplashScreen';
-import { splashAnimationDark, splashAnimationLight, type LottieAnimation } from './splashAnimations';
+import { splashAnimationDark, splashAnimationLight } from './splashAnimations';
 
 // the real player needs a canvas and WebAssembly, which jsdom has not
 jest.mock('@lottiefiles/dotlottie-react', () => ({

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LottiePlayer } from '@/platform/lottie';
 import { useAppSelector } from '@/store/hooks';
 import { SCREEN_WIDTH } from '@/styles/helpers';
 
 import { LogoComponent } from './LogoComponent';
-import { LottiePlayer } from './LottiePlayer';
 import { splashLookFor } from './splashLooks';
 
 /** Shown for exactly as long as the start-up sequence runs; it has no timer of its own. */

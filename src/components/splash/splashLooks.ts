@@ -1,4 +1,6 @@
-import { splashAnimationDark, splashAnimationLight, type LottieAnimation } from './splashAnimations';
+import type { LottieAnimation } from '@/platform/lottie/types';
+
+import { splashAnimationDark, splashAnimationLight } from './splashAnimations';
 
 export interface SplashLook {
   background: string;
