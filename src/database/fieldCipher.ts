@@ -2,10 +2,10 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { randomBytes } from '@/platform/randomBytes';
 import { secureStore } from '@/platform/secureStore';
 import type { SqliteConnection } from '@/platform/sqlite/types';
 import { base64ToBytes, bytesToBase64 } from '@/services/cipher/base64';
-import { randomBytes } from '@/services/cipher/randomBytes';
 import { logger } from '@/services/logger/logger';
 
 import { CREATE_META } from './schema';

@@ -3,8 +3,9 @@ import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 
+import { randomBytes } from '@/platform/randomBytes';
+
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { randomBytes } from './randomBytes';
 
 /** The result of `encryptMessage`: Base64 ciphertext and the lower-case hex IV it was made with. */
 export interface EncryptedText {

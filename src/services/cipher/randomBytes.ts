@@ -1,4 +1,0 @@
-/** Browsers and Node: WebCrypto's generator. */
-export function randomBytes(length: number): Uint8Array {
-  return globalThis.crypto.getRandomValues(new Uint8Array(length));
-}
