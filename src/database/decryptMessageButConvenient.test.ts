@@ -3,9 +3,9 @@ import { testSqlite } from '@test/mocks/sqlite';
 
 import { initDB } from '@/database/initDB';
 import { createChatDB } from '@/database/tables/chatsTable';
+import { encryptMessage, generateKey } from '@/services/cipher/messageCipher';
 
 import { decryptMessageButConvenient } from './decryptMessageButConvenient';
-import { encryptMessage, generateKey } from './messageCipher';
 
 beforeEach(async () => {
   testSqlite.useNewFile();
