@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logger } from '@/services/logger/logger';
 import { secureStore } from '@/platform/secureStore';
 import type { FirstTimeFlags } from '@/types/firstTime';
 
@@ -62,8 +61,8 @@ export async function getIsFirstTimeAS(): Promise<FirstTimeFlags | null> {
 export async function setCurrentLanguageStorage(languageId: string): Promise<void> {
   try {
     await AsyncStorage.setItem(StorageKeysEnum.CURRENT_LANGUAGE, languageId);
-  } catch (error: unknown) {
-    logger.log('setCurrentLanguageStorage', error);
+  } catch {
+    // a choice that was not kept only means the next start uses the device's language again
   }
 }
 
