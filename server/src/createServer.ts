@@ -6,6 +6,7 @@ import { requireUser } from './auth/authenticate';
 import { createContext, type ServerContext } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { installBodyParsers } from './http/bodyParsers';
+import { connectionTimeouts } from './http/connectionLimits';
 import { installCors } from './http/cors';
 import { staticFilesHandler } from './http/staticFiles';
 import { answerRouterError, installErrorHandling } from './http/errors';
@@ -55,11 +56,15 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     // The catch-up query of 1000 chat ids is about 21 KB, over Node's default 16 KiB header limit.
-    http: { maxHeaderSize: 65536 },
+    http: { maxHeaderSize: 65536, ...connectionTimeouts(settings.limits) },
+    connectionTimeout: settings.limits.idleTimeoutMs,
+    keepAliveTimeout: settings.limits.keepAliveTimeoutMs,
+    requestTimeout: settings.limits.requestTimeoutMs,
     // drop kept-alive sockets on close: a client must not send its next request into a closed server
     forceCloseConnections: true,
     frameworkErrors: answerRouterError,
   });
+  app.server.maxConnections = settings.limits.maxConnections;
   const io = attachSocketServer(app.server, ctx);
 
   installErrorHandling(app, settings.staticDir ? staticFilesHandler(settings.staticDir) : undefined);

@@ -19,7 +19,64 @@ export interface ServerOptions {
   staticDir?: string;
   /** Request log on stdout; off unless asked for (SERVER_LOG=1 also turns it on). */
   logger?: boolean;
+  /** Time-outs, caps and rate limits; each one left out keeps its default. */
+  limits?: Partial<Limits>;
 }
+
+/** What one client may hold or try; every value has an environment variable (LIMIT_ENV). */
+export interface Limits {
+  /** A connection with no traffic for this long is closed. */
+  idleTimeoutMs: number;
+  /** A kept-alive connection waiting for its next request is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** The request line and headers must arrive within this. */
+  headersTimeoutMs: number;
+  /** The whole request, body included, must arrive within this. */
+  requestTimeoutMs: number;
+  /** Open connections at most; further ones are closed at once. */
+  maxConnections: number;
+  /** Bytes of uploads one user may store in all. */
+  uploadQuotaBytes: number;
+  /** Wrong channel words, wrong claims and taken channel words, per user and per address. */
+  wordGuessesPerMinute: number;
+  /** Private-chat creations and joins by word, per user and per address. */
+  chatEntriesPerMinute: number;
+  /** Sign-ups per address. */
+  signUpsPerMinute: number;
+  /** The largest Socket.IO packet a socket may send. */
+  socketMaxEventBytes: number;
+  /** Events one socket may send per second; a socket sending twice as many is dropped. */
+  socketEventsPerSecond: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  maxConnections: 10_000,
+  uploadQuotaBytes: 1024 * 1024 * 1024,
+  wordGuessesPerMinute: 10,
+  chatEntriesPerMinute: 30,
+  signUpsPerMinute: 30,
+  // an SDP offer is a few KB; the relay takes an sdp of up to 100,000 characters
+  socketMaxEventBytes: 128 * 1024,
+  socketEventsPerSecond: 50,
+};
+
+export const LIMIT_ENV: Record<keyof Limits, string> = {
+  idleTimeoutMs: 'IDLE_TIMEOUT_MS',
+  keepAliveTimeoutMs: 'KEEP_ALIVE_TIMEOUT_MS',
+  headersTimeoutMs: 'HEADERS_TIMEOUT_MS',
+  requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
+  maxConnections: 'MAX_CONNECTIONS',
+  uploadQuotaBytes: 'UPLOAD_QUOTA_BYTES',
+  wordGuessesPerMinute: 'WORD_GUESSES_PER_MINUTE',
+  chatEntriesPerMinute: 'CHAT_ENTRIES_PER_MINUTE',
+  signUpsPerMinute: 'SIGN_UPS_PER_MINUTE',
+  socketMaxEventBytes: 'SOCKET_MAX_EVENT_BYTES',
+  socketEventsPerSecond: 'SOCKET_EVENTS_PER_SECOND',
+};
 
 export interface Settings {
   port: number;
@@ -34,6 +91,7 @@ export interface Settings {
   testMode: boolean;
   staticDir: string | undefined;
   logger: boolean;
+  limits: Limits;
 }
 
 export const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -61,7 +119,14 @@ export function resolveSettings(options: ServerOptions): Settings {
     testMode: options.testMode ?? false,
     staticDir: options.staticDir === '' ? undefined : options.staticDir,
     logger: options.logger ?? process.env.SERVER_LOG === '1',
+    limits: {
+      ...DEFAULT_LIMITS,
+      ...Object.fromEntries(Object.entries(options.limits ?? {}).filter(([, value]) => value !== undefined)),
+    },
   };
+  for (const [name, value] of Object.entries(settings.limits)) {
+    if (!Number.isSafeInteger(value) || value <= 0) throw new Error(`Bad limit ${name}: ${String(value)}`);
+  }
   if (settings.jwtSecret !== undefined && settings.jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
     throw new Error(`JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters`);
   }
@@ -100,6 +165,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     iceServers = parsed as unknown[];
   }
   if (port !== undefined && !/^\d{1,5}$/.test(port)) throw new Error(`Bad PORT: ${port}`);
+  const limits: Partial<Limits> = {};
+  for (const [name, variable] of Object.entries(LIMIT_ENV) as [keyof Limits, string][]) {
+    const text = envText(env, variable);
+    if (text === undefined) continue;
+    if (!/^[1-9]\d{0,15}$/.test(text)) throw new Error(`Bad ${variable}: ${text}`);
+    limits[name] = Number(text);
+  }
   return {
     port: port === undefined ? undefined : Number(port),
     host: envText(env, 'HOST'),
@@ -116,5 +188,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     testMode: env.TEST_ROUTES === '1' || env.SERVER_TEST_MODE === '1',
     staticDir: envText(env, 'STATIC_DIR'),
     logger: env.SERVER_LOG !== '0',
+    limits,
   };
 }
