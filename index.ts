@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import '@/i18n/startI18n';
+import '@/app/startI18n';
 
 import { AppEntry } from '@/app/AppEntry';
 import { appRegistration } from '@/app/appRegistration';

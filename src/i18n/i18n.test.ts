@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 
 import { reportedErrors } from '@test/mocks/crashReporter';
 import { testDevice } from '@test/mocks/deviceInfo';
-import { makeStore } from '@/store/store';
 
 import type * as I18nModule from './i18n';
 import { changeLanguage, i18n, t } from './i18n';
@@ -68,14 +67,14 @@ describe('getCurrentLanguageHandler', () => {
 });
 
 describe('i18nInit', () => {
-  it('applies the stored language to lookups, the user slice and the date locale', async () => {
+  it('applies the stored language to lookups and the date locale, then hands it on', async () => {
     playDevice('ru');
     await AsyncStorage.setItem(LANGUAGE_KEY, 'ge');
-    const store = makeStore();
+    const applied: LanguageId[] = [];
 
-    await i18nInit(store.dispatch);
+    await i18nInit(language => applied.push(language));
 
-    expect(store.getState().user.currentLanguage).toBe('ge');
+    expect(applied).toEqual(['ge']);
     expect(t('chat:chats')).toBe('ჩატები');
     // dayjs knows Georgian as "ka"; "ge" would leave dates in English
     expect(dayjs.locale()).toBe('ka');
@@ -84,17 +83,17 @@ describe('i18nInit', () => {
 
   it('starts a Russian device with nothing stored in Russian', async () => {
     playDevice('ru');
-    const store = makeStore();
+    const applied: LanguageId[] = [];
 
-    await i18nInit(store.dispatch);
+    await i18nInit(language => applied.push(language));
 
-    expect(store.getState().user.currentLanguage).toBe('ru');
+    expect(applied).toEqual(['ru']);
     expect(dayjs('2024-01-01').format('dddd')).toBe('понедельник');
   });
 
   it('keeps the date locale of the start when the language changes later', async () => {
     await AsyncStorage.setItem(LANGUAGE_KEY, 'it');
-    await i18nInit(makeStore().dispatch);
+    await i18nInit(() => undefined);
 
     void changeLanguage('fr');
 

@@ -6,8 +6,6 @@ import 'dayjs/locale/ru';
 
 import { logger } from '@/services/logger/logger';
 import { getCurrentLanguageStorage } from '@/storage/keyValueStorage';
-import { setCurrentLanguageAction } from '@/store/slices/userSlice';
-import { store, type AppDispatch } from '@/store/store';
 
 import { changeLanguage } from './i18n';
 import { getLocaleCountry, getLocaleLanguageAdapter, LanguagesEnum, type LanguageId } from './languageIds';
@@ -25,16 +23,17 @@ export async function getCurrentLanguageHandler(): Promise<LanguageId> {
 }
 
 /**
- * Applies the language to start in. Runs once at load beside the start-up sequence, which does not wait
- * for it; a failure leaves the device's language in place and is only logged.
+ * Applies the language to start in and hands it to `onApplied` (the app puts it into the user slice: the
+ * store sits above this folder). Runs once at load beside the start-up sequence, which does not wait for
+ * it; a failure leaves the device's language in place and is only logged.
  */
-export async function i18nInit(dispatch: AppDispatch = store.dispatch): Promise<void> {
+export async function i18nInit(onApplied: (language: LanguageId) => void): Promise<void> {
   try {
     const language = await getCurrentLanguageHandler();
     await changeLanguage(language);
     // the one place the date locale is set: a later change of language keeps it until the next start
     dayjs.locale(dayjsLocaleFor(language));
-    dispatch(setCurrentLanguageAction(language));
+    onApplied(language);
   } catch (error: unknown) {
     logger.log('i18nInit error ', error);
   } finally {
