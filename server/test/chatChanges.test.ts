@@ -107,6 +107,22 @@ void describe('chat changes', () => {
     assert.equal((await patch(a, chat.id, { isReading: 'yes' })).status, 400);
   });
 
+  void it("keeps other members' reading state out of a channel's chatUsers", async () => {
+    const { owner, sub, chat } = await channelOf3();
+    const joined = (await view(sub, chat.id)).chatUsers;
+    await new Promise(resolve => setTimeout(resolve, 5));
+    const own = chatOf(await patch(sub, chat.id, { isReading: true }));
+    const [seenByOwner, seenBySub] = [await view(owner, chat.id), await view(sub, chat.id)];
+    const entryOf = (list: typeof joined) => list.find(item => item.chat_user.id === own.chatInfo.id);
+    // one entry per member still: the app counts the subscribers by them
+    assert.equal(seenByOwner.chatUsers.length, 2);
+    assert.deepEqual(entryOf(seenByOwner.chatUsers), {
+      chat_user: { id: own.chatInfo.id, isReading: false },
+      updatedAt: entryOf(joined)?.updatedAt,
+    });
+    assert.equal(entryOf(seenBySub.chatUsers)?.chat_user.isReading, true);
+  });
+
   void it('lets the creator delete a channel for everyone, while a subscriber only leaves', async () => {
     const { owner, sub, chat } = await channelOf3();
     const third = await signUp(server);

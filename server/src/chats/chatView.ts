@@ -51,10 +51,12 @@ export function buildApiChat(ctx: ServerContext, chat: ChatRow, own: MemberRow, 
     chatType: chat.chat_type,
     description: chat.description,
     chatInfo: { id: own.id, status: own.status },
-    chatUsers: ctx.chats.currentMembers(chat.id).map(member => ({
-      chat_user: { id: member.id, isReading: member.is_reading === 1 },
-      updatedAt: member.updated_at,
-    })),
+    chatUsers: ctx.chats.currentMembers(chat.id).map(member =>
+      // In a channel nobody learns who else reads it, or when: the entries only count the subscribers.
+      isChannel && member.id !== own.id
+        ? { chat_user: { id: member.id, isReading: false }, updatedAt: member.joined_at }
+        : { chat_user: { id: member.id, isReading: member.is_reading === 1 }, updatedAt: member.updated_at },
+    ),
   };
   if (own.name !== null) answer.chatInfo.name = own.name;
   const photo = own.photo_upload_id === null ? undefined : ctx.uploads.get(own.photo_upload_id);

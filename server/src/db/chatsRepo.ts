@@ -55,12 +55,14 @@ export function createChatsRepo(db: Db) {
     'SELECT COUNT(*) AS count FROM chat_users WHERE chat_id = ?',
   );
   const insertMember = db.prepare(
-    `INSERT INTO chat_users (chat_id, user_id, role, status, name, joined_after_message_id, updated_at)
-     VALUES (@chatId, @userId, @role, 'active', @name, @joinedAfter, @now)`,
+    `INSERT INTO chat_users (chat_id, user_id, role, status, name, joined_after_message_id, updated_at,
+       joined_at)
+     VALUES (@chatId, @userId, @role, 'active', @name, @joinedAfter, @now, @now)`,
   );
   const returnMember = db.prepare(
     `UPDATE chat_users SET role = @role, status = 'active', name = @name, photo_upload_id = NULL,
-       is_reading = 0, joined_after_message_id = @joinedAfter, left_at = NULL, updated_at = @now
+       is_reading = 0, joined_after_message_id = @joinedAfter, left_at = NULL, updated_at = @now,
+       joined_at = @now
      WHERE id = @id`,
   );
   const leaveMember = db.prepare(

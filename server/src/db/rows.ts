@@ -43,6 +43,8 @@ export interface MemberRow {
   joined_after_message_id: number;
   left_at: string | null;
   updated_at: string;
+  /** The time of the join or of the last return. */
+  joined_at: string;
 }
 
 export interface MessageRow {

@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 // Every id column is AUTOINCREMENT: devices keep ids as primary keys, so an id is never handed out twice,
 // not after a delete and not after a test reset.
 export const SCHEMA_SQL = `
@@ -56,6 +58,7 @@ CREATE TABLE IF NOT EXISTS chat_users (
   joined_after_message_id INTEGER NOT NULL,
   left_at TEXT,
   updated_at TEXT NOT NULL,
+  joined_at TEXT,
   UNIQUE (chat_id, user_id)
 );
 CREATE INDEX IF NOT EXISTS chat_users_by_user ON chat_users (user_id);
@@ -81,6 +84,16 @@ CREATE TABLE IF NOT EXISTS message_uploads (
 );
 CREATE INDEX IF NOT EXISTS message_uploads_by_upload ON message_uploads (upload_id);
 `;
+
+/** Columns added after the first schema, for database files made before them. */
+export function migrate(db: Database.Database): void {
+  const memberColumns = db.prepare<[], { name: string }>('PRAGMA table_info(chat_users)').all();
+  if (!memberColumns.some(column => column.name === 'joined_at')) {
+    db.exec('ALTER TABLE chat_users ADD COLUMN joined_at TEXT');
+    // memberships older than the column: their last change is the best guess of the join
+    db.exec('UPDATE chat_users SET joined_at = updated_at');
+  }
+}
 
 /** Tables emptied by a test reset, children first; server_secrets and sqlite_sequence stay. */
 export const RESETTABLE_TABLES = ['message_uploads', 'chat_users', 'messages', 'chats', 'uploads', 'users'];

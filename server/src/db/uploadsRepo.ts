@@ -10,14 +10,17 @@ export function createUploadsRepo(db: Db) {
     `INSERT INTO uploads (user_id, path, originalname, filename, mimetype, size, created_at)
      VALUES (@user_id, @path, @originalname, @filename, @mimetype, @size, @created_at)`,
   );
-  // The uploader, or a current member of a chat where a message or a member's photo uses the upload.
+  // The uploader, or a current member of a chat where a message the member may read (one from after
+  // the join, or the chat's pin) or a member's photo uses the upload.
   const canView = db.prepare<{ uploadId: number; userId: number }, { ok: number }>(
     `SELECT 1 AS ok FROM uploads u WHERE u.id = @uploadId AND (
        u.user_id = @userId
        OR EXISTS (SELECT 1 FROM message_uploads mu
          JOIN messages m ON m.id = mu.message_id
          JOIN chat_users cu ON cu.chat_id = m.chat_id AND cu.user_id = @userId AND cu.left_at IS NULL
-         WHERE mu.upload_id = u.id)
+         JOIN chats c ON c.id = m.chat_id
+         WHERE mu.upload_id = u.id
+           AND (m.id > cu.joined_after_message_id OR c.pinned_message_id = m.id))
        OR EXISTS (SELECT 1 FROM chat_users p
          JOIN chat_users cu ON cu.chat_id = p.chat_id AND cu.user_id = @userId AND cu.left_at IS NULL
          WHERE p.photo_upload_id = u.id AND p.left_at IS NULL))`,
