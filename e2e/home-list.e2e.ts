@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, PHONE_VIEWPORT } from './support/browser';
 import { e2eSession } from './support/session';
-import { chatRecord, dispatchInPage, exposeStore } from './support/store';
+import { chatRecord, dispatchInPage } from './support/store';
 
 // more rows than the window holds
 const CHATS = Array.from({ length: 14 }, (_, index) => chatRecord(index + 1, `Chat ${index + 1}`));
@@ -17,7 +17,6 @@ void describe('Home with a list of chats', () => {
   let page: Page;
 
   beforeEach(async () => {
-    await exposeStore(context());
     page = await context().newPage();
     await page.goto(server().url);
     await byTestId(page, 'screen-Welcome').waitFor();

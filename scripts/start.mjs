@@ -1,26 +1,35 @@
-// `npm start`: builds the web app against the local server, then starts the server, which serves it.
-// HOST and PORT (default 127.0.0.1:3000) are the server's settings; the build is pointed at them.
-import { spawn, spawnSync } from 'node:child_process';
+// `npm start`: builds the web app, then starts the local server, which serves it beside the API.
+// HOST and PORT (default 127.0.0.1:3000) are the server's settings. The build fixes no API address: the page
+// talks to the origin that served it, so it works at any host and port. EXPO_PUBLIC_API_URL, when given,
+// still fixes one.
+import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { cacheDirFor, exportWeb, root, testBuildFilesIn } from './webExport.mjs';
+
 const host = process.env.HOST || '127.0.0.1';
 const port = process.env.PORT || '3000';
-const apiUrl =
-  process.env.EXPO_PUBLIC_API_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+const dist = path.join(root, 'dist');
 
-const build = spawnSync('npm', ['run', 'export:web'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_NO_TELEMETRY: '1' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const env = { ...process.env };
+// the store hook is for browser-test builds only
+delete env.EXPO_PUBLIC_E2E_STORE_HOOK;
+try {
+  exportWeb({ outputDir: dist, env, cacheDir: cacheDirFor('start') });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+const leaks = testBuildFilesIn(dist);
+if (leaks.length > 0) {
+  console.error(`Refusing to serve a build that holds the browser tests' store hook: ${leaks.join(', ')}`);
+  process.exit(1);
+}
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, HOST: host, PORT: port, STATIC_DIR: path.join(root, 'dist') },
+  env: { ...process.env, HOST: host, PORT: port, STATIC_DIR: dist },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', code => process.exit(code ?? 0));

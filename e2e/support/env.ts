@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
 
-/** The address baked into the web build by e2e/run.mjs. */
+/** The test server's port: E2E_PORT when given, else a free one (the build talks to whatever origin serves it). */
 export function e2ePort(): number {
-  const port = Number(process.env.E2E_PORT);
-  if (!Number.isInteger(port) || port <= 0)
-    throw new Error('E2E_PORT is not set: run the browser tests with npm run test:e2e');
+  const port = Number(process.env.E2E_PORT ?? 0);
+  if (!Number.isInteger(port) || port < 0) throw new Error(`Bad E2E_PORT: ${process.env.E2E_PORT}`);
   return port;
 }
 
