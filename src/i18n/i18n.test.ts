@@ -30,7 +30,7 @@ describe('language adapters', () => {
     ['it', 'it'],
     ['ge', 'ge'],
     ['en', 'en'],
-    ['ka', 'en'],
+    ['ka', 'ge'],
     ['de', 'en'],
     ['RU', 'en'],
     ['', 'en'],
@@ -45,7 +45,8 @@ describe('language adapters', () => {
 describe('getCurrentLanguageHandler', () => {
   it.each([
     ['ru', null, 'ru'],
-    ['ka', null, 'en'],
+    ['ka', null, 'ge'],
+    ['ka', 'en', 'en'],
     ['de', null, 'en'],
     ['ru', 'ge', 'ge'],
     ['it', 'en', 'en'],
@@ -119,7 +120,7 @@ describe('i18nInit', () => {
 describe('t', () => {
   it.each([
     ['en', 'Type a message'],
-    ['ka', 'Type a message'],
+    ['ka', 'დაწერეთ შეტყობინება'],
     ['ru', 'Введите сообщение'],
   ])('gives a real text on a %p device before the stored language is read', (device, expected) => {
     playDevice(device);

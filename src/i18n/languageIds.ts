@@ -22,7 +22,11 @@ export function getLocaleCountry(): string {
   return deviceInfo.preferredLocales()[0]?.languageCode ?? '';
 }
 
+/** The standard code of Georgian: devices report it, while the app's own id is "ge". */
+const GEORGIAN_CODE = 'ka';
+
 export function getLocaleLanguageAdapter(code?: string | null): LanguageId {
+  if (code === GEORGIAN_CODE) return LanguagesEnum.GE;
   return code && NON_DEFAULT_IDS.includes(code) ? (code as LanguageId) : LanguagesEnum.EN;
 }
 

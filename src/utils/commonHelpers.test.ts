@@ -10,6 +10,8 @@ describe('getNameInitials', () => {
     [undefined, ''],
     [null, ''],
     ['émile zola', 'ÉZ'],
+    ['ნინო ბერიძე', 'ნბ'],
+    ['ნინო smith', 'ნS'],
   ])('%p gives %p', (name, initials) => {
     expect(getNameInitials(name)).toBe(initials);
   });
