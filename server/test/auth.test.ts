@@ -9,6 +9,13 @@ import { asRecord, JWT_SECRET, newSecret, signUp, snapshot, startServer, type Te
 
 const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
 
+const B64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+function respell(token: string): string {
+  const last = B64URL.indexOf(token.slice(-1));
+  return token.slice(0, -1) + (B64URL[last ^ 1] as string);
+}
+
 function forge(
   payload: Record<string, unknown>,
   header: Record<string, unknown> = { alg: 'HS256', typ: 'JWT' },
@@ -155,6 +162,8 @@ void describe('token checks', () => {
       ['unknown user', { authorization: `Bearer ${forge({ sub: '999999', exp: now + 100 })}` }],
       ['sub not decimal', { authorization: `Bearer ${forge({ sub: 'abc', exp: now + 100 })}` }],
       ['no exp', { authorization: `Bearer ${forge({ sub })}` }],
+      // the last character of a signature has two spare bits: another spelling of the same bytes
+      ['signature spelt otherwise', { authorization: `Bearer ${respell(user.token)}` }],
     ];
     for (const [method, route] of routes) {
       for (const [name, headers] of badTokens) {

@@ -135,6 +135,28 @@ void describe('bad input', () => {
     assert.match(deleteChat.headers.get('content-type') ?? '', /^application\/json/);
   });
 
+  void it('refuses code words and texts with a lone surrogate, so two words never hash alike', async () => {
+    // "\ud800" and "\udfff" would both be stored as U+FFFD
+    const lone = (end: string) => `${uniqueWord()} ${end}`;
+    const word = lone('\ud800');
+    const cases: [string, string, unknown, string][] = [
+      ['POST', '/chats', { chatType: 'private', secret: word }, 'Secret error'],
+      ['POST', '/chats', { chatType: 'channel', enterType: 'join', secret: lone('\udfff') }, 'Secret error'],
+      ['POST', '/chats', { chatType: 'private', secret: uniqueWord(), name: 'Bob \udc00' }, 'Bad name'],
+      ['PATCH', `/chats/${chatId}`, { name: '\ud83d' }, 'Bad name'],
+      ['PATCH', `/users/${user.id}`, { lang: 'en\ud800' }, 'Bad lang'],
+    ];
+    const before = snapshot(server);
+    for (const [method, route, body, message] of cases) {
+      const answer = await server.request(method, route, { token: user.token, body });
+      assert.deepEqual([answer.status, answer.body], [400, { message }], `${method} ${route}`);
+    }
+    assert.equal(snapshot(server), before);
+    // a surrogate pair is one character, not a lone half
+    const emoji = await postChat(server, user, { chatType: 'private', secret: `${uniqueWord()} 👋` });
+    assert.equal(emoji.status, 201);
+  });
+
   void it('answers every error with JSON and no internals', async () => {
     const answer = await server.request('POST', '/chats', { token: user.token, rawBody: '{"a":' });
     assert.match(answer.headers.get('content-type') ?? '', /^application\/json; charset=utf-8/);

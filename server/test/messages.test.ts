@@ -134,6 +134,7 @@ void describe('messages', () => {
       ['uploadIds not a list', { ...good, uploadIds: 5 }],
       ['uploadIds with text', { ...good, uploadIds: ['5'] }],
       ['five uploads', { ...good, uploadIds: [1, 2, 3, 4, 5] }],
+      ['text over 65,536 characters', cipherFields(3073)],
     ];
     const before = snapshot(server);
     for (const [name, body] of cases) {
@@ -144,6 +145,15 @@ void describe('messages', () => {
       assert.equal(answer.status, 400, name);
     }
     assert.equal(snapshot(server), before);
+  });
+
+  void it('takes a text of 65,536 characters and refuses a longer one by name', async () => {
+    const { a, chat } = await privatePair();
+    const longest = cipherFields(3072);
+    assert.equal(longest.text.length, 65_536);
+    assert.equal((await send(a, chat.id, longest)).status, 201);
+    const longer = await send(a, chat.id, cipherFields(3073));
+    assert.deepEqual([longer.status, longer.body], [400, { message: 'Message too long' }]);
   });
 
   void it('lets only the creator, owners and admins post into a channel', async () => {

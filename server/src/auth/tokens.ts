@@ -20,6 +20,10 @@ export function issueToken(key: Buffer, userId: number, nowSeconds = Math.floor(
   return `${body}.${sign(key, body).toString('base64url')}`;
 }
 
+function isCanonicalSegment(segment: string): boolean {
+  return SEGMENT.test(segment) && Buffer.from(segment, 'base64url').toString('base64url') === segment;
+}
+
 function parseSegment(segment: string): unknown {
   try {
     return JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
@@ -42,7 +46,8 @@ export function verifyToken(key: Buffer, token: string, nowSeconds = Date.now() 
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [headerPart, payloadPart, signaturePart] = parts as [string, string, string];
-  if (!SEGMENT.test(headerPart) || !SEGMENT.test(payloadPart) || !SEGMENT.test(signaturePart)) return null;
+  // One spelling per token: base64url leaves spare bits in a segment's last character.
+  if (!parts.every(isCanonicalSegment)) return null;
   const header = parseSegment(headerPart);
   // Only HS256: "none" and every other algorithm are refused before the signature is looked at.
   if (!isRecord(header) || header.alg !== 'HS256') return null;

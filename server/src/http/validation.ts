@@ -40,10 +40,22 @@ export function pathId(params: unknown): number {
   return parseDecimalId(isRecord(params) ? params.id : undefined, 'id');
 }
 
+/**
+ * A text without lone surrogates: UTF-8 turns each of them into U+FFFD, so two different texts would
+ * be stored, and hashed, alike.
+ */
+export function isWellFormed(text: string): boolean {
+  return !/\p{Cs}/u.test(text);
+}
+
+function isText(value: unknown, max: number): value is string {
+  return typeof value === 'string' && value.length <= max && isWellFormed(value);
+}
+
 export function optionalText(body: Body, key: string, max: number): string | undefined {
   if (!has(body, key)) return undefined;
   const value = body[key];
-  if (typeof value !== 'string' || value.length > max) throw badRequest(`Bad ${key}`);
+  if (!isText(value, max)) throw badRequest(`Bad ${key}`);
   return value;
 }
 
@@ -52,7 +64,7 @@ export function optionalNullableText(body: Body, key: string, max: number): stri
   if (!has(body, key)) return undefined;
   const value = body[key];
   if (value === null) return null;
-  if (typeof value !== 'string' || value.length > max) throw badRequest(`Bad ${key}`);
+  if (!isText(value, max)) throw badRequest(`Bad ${key}`);
   return value;
 }
 
@@ -60,7 +72,7 @@ export const MAX_WORD_LENGTH = 256;
 
 /** A code word: a text, not blank, at most 256 characters, compared exactly as the app prepared it. */
 export function codeword(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_WORD_LENGTH) {
+  if (!isText(value, MAX_WORD_LENGTH) || value.trim() === '') {
     throw badRequest(SECRET_ERROR);
   }
   return value;
