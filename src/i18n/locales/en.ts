@@ -136,6 +136,8 @@ export const translationEn = {
     admin: 'Admin',
     subscriber: 'Subscriber',
     missed_voice_call_at: 'Missed voice call at',
+    audio_call: 'Audio call',
+    unpin_message: 'Unpin message',
   },
   instructions: {
     instruction_select_type_chat: 'Select the type of chat you want to create',

@@ -142,6 +142,8 @@ export const translationFr: TranslationTable = {
     admin: 'Administrateur',
     subscriber: 'Abonné',
     missed_voice_call_at: 'Appel vocal manqué à',
+    audio_call: 'Appel audio',
+    unpin_message: 'Désépingler le message',
   },
   instructions: {
     instruction_select_type_chat: 'Choisissez le type de discussion que vous voulez créer',

@@ -138,6 +138,8 @@ export const translationGe: TranslationTable = {
     admin: 'ადმინისტრატორი',
     subscriber: 'გამომწერი',
     missed_voice_call_at: 'გამოტოვებული ხმოვანი ზარი',
+    audio_call: 'აუდიო ზარი',
+    unpin_message: 'შეტყობინების ჩამოხსნა',
   },
   instructions: {
     instruction_select_type_chat: 'აირჩიეთ, რა ტიპის ჩატის შექმნა გსურთ',

@@ -137,6 +137,8 @@ export const translationIt: TranslationTable = {
     admin: 'Amministratore',
     subscriber: 'Iscritto',
     missed_voice_call_at: 'Chiamata vocale persa alle',
+    audio_call: 'Chiamata vocale',
+    unpin_message: 'Rimuovi il messaggio fissato',
   },
   instructions: {
     instruction_select_type_chat: 'Seleziona il tipo di chat che vuoi creare',

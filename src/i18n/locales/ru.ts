@@ -137,6 +137,8 @@ export const translationRu: TranslationTable = {
     admin: 'Администратор',
     subscriber: 'Подписчик',
     missed_voice_call_at: 'Пропущенный голосовой вызов в',
+    audio_call: 'Аудиозвонок',
+    unpin_message: 'Открепить сообщение',
   },
   instructions: {
     instruction_select_type_chat: 'Выберите тип чата, который хотите создать',

@@ -1,24 +1,51 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
 
-import { NestedHeader } from '@/components/headers/NestedHeader';
-import { makeThemedStyles } from '@/styles/makeThemedStyles';
+import { ContainerGradient } from '@/components/ContainerGradient';
+import { navigationService } from '@/navigation/navigationService';
+import type { RouteScreenProps } from '@/navigation/routeParams';
+import { RoutesEnum } from '@/navigation/routes';
+import { getCurrentLanguageStorage } from '@/storage/keyValueStorage';
 
-/** Placeholder for route "Chat": its header and nothing else yet. */
-export function ChatScreen() {
-  const themed = useStyles();
-  const { top } = useSafeAreaInsets();
+import { ChatConversation } from './ChatConversation';
+import { parseChatId } from './chatRights';
+import { chatScreenStyles } from './chatScreenStyles';
+
+import { View } from 'react-native';
+
+/** Route "Chat": one conversation. A new chat id (a pressed notification) starts it afresh. */
+export function ChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.CHAT>) {
+  const chatId = parseChatId(route.params.chatId);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [language, setLanguage] = useState('en');
+
+  useEffect(() => {
+    let isCurrent = true;
+    void getCurrentLanguageStorage().then(stored => {
+      if (isCurrent && stored) setLanguage(stored);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  // a notification may carry anything: only a real chat id opens a conversation
+  useEffect(() => {
+    if (chatId === null) navigationService.navigate(RoutesEnum.HOME);
+  }, [chatId]);
 
   return (
-    <View testID="screen-Chat" style={styles.screen}>
-      <View style={[themed.statusBarSpace, { height: top }]} />
-      <NestedHeader title="Chat" />
-    </View>
+    <ContainerGradient>
+      <View testID="screen-Chat" style={chatScreenStyles.screen}>
+        {chatId === null ? null : (
+          <ChatConversation
+            key={chatId}
+            chatId={chatId}
+            headerHeight={headerHeight}
+            onHeaderHeight={setHeaderHeight}
+            language={language}
+          />
+        )}
+      </View>
+    </ContainerGradient>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });
-
-const useStyles = makeThemedStyles(colors => ({
-  statusBarSpace: { backgroundColor: colors.BUTTON_COLOR },
-}));

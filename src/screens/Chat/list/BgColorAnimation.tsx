@@ -1,0 +1,53 @@
+import { useEffect, type ReactNode } from 'react';
+import type { ViewProps } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { Palette } from '@/styles/styleIndex';
+
+export interface BgColorAnimationProps extends ViewProps {
+  colors: Palette;
+  scrolledToIndex: number | null;
+  index: number;
+  isFirstMessage: boolean;
+  children: ReactNode;
+}
+
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+const NEWEST_ROW_SPACE = 5;
+
+/** The row's frame: it eases to the accent colour while the screen has just jumped to this row. */
+export function BgColorAnimation({
+  colors,
+  scrolledToIndex,
+  index,
+  isFirstMessage,
+  children,
+  style,
+  ...viewProps
+}: BgColorAnimationProps) {
+  const isScrolledTo = scrolledToIndex !== null && scrolledToIndex === index;
+  const progress = useSharedValue(0);
+  const accent = colors.ACCENT;
+
+  useEffect(() => {
+    progress.set(withTiming(isScrolledTo ? 1 : 0));
+  }, [isScrolledTo, progress]);
+
+  const background = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.get(), [0, 1], [TRANSPARENT, accent]),
+  }));
+
+  return (
+    <Animated.View
+      style={[background, isFirstMessage ? { paddingBottom: NEWEST_ROW_SPACE } : null, style]}
+      {...viewProps}
+    >
+      {children}
+    </Animated.View>
+  );
+}

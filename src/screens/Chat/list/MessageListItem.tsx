@@ -1,0 +1,120 @@
+import { memo, useCallback, useEffect, useState, type RefObject } from 'react';
+import { StyleSheet, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { BodyText } from '@/components/BodyText';
+import { useTranslate } from '@/i18n/useTranslate';
+import { helpers } from '@/styles/helpers';
+import { useNavigationTheme } from '@/styles/useNavigationTheme';
+import type { MessageRecord } from '@/types/message';
+import { messagesDividerText } from '@/i18n/dateLabels';
+
+import { Message } from '../message/Message';
+import { UnreadMessagesSeparator } from '../pinned/UnreadMessagesSeparator';
+
+import { BgColorAnimation } from './BgColorAnimation';
+
+export type RowLayouts = Map<number, LayoutRectangle>;
+
+export interface MessageListItemProps {
+  item: MessageRecord;
+  index: number;
+  scrolledToIndex: number | null;
+  messagesListRef: RefObject<RowLayouts>;
+  checkIfDividerIsNeeded: (message: MessageRecord, index: number) => boolean;
+  checkIsUnreadMessagesDividerIsNeeded: (messageId: number) => boolean;
+  isMyMessage: boolean;
+  isUserOwner: boolean;
+  isUserAdmin: boolean;
+  isChannel: boolean;
+  isPartnerReading: boolean;
+  isSelectView: boolean;
+  selectedMessages: readonly number[];
+  isFocused: boolean;
+  isLoading: boolean;
+  setReplyMessage: (message: MessageRecord) => void;
+  showReply: (message: MessageRecord) => void;
+  getImagePath: (messageId: number) => string | undefined;
+  onSelect: (messageId: number) => void;
+  addToSelected: (messageId: number) => void;
+  setPinnedMessageHandler: (message: MessageRecord) => void;
+}
+
+const ARRIVAL_MS = 700;
+
+function MessageListItemView(props: MessageListItemProps) {
+  const { item, index, scrolledToIndex, messagesListRef, isMyMessage, isFocused, isLoading } = props;
+  const t = useTranslate();
+  const { colors } = useNavigationTheme();
+  // decided once: only a message that arrives at the bottom of an open, settled chat moves in
+  const [arrives] = useState(() => index === 0 && isFocused && !isLoading);
+  const opacity = useSharedValue(arrives ? 0 : 1);
+  const shift = useSharedValue(arrives ? (isMyMessage ? helpers.SCREEN_WIDTH : -helpers.SCREEN_WIDTH) : 0);
+
+  useEffect(() => {
+    if (!arrives) return;
+    opacity.set(withTiming(1, { duration: ARRIVAL_MS }));
+    shift.set(withTiming(0, { duration: ARRIVAL_MS }));
+  }, [arrives, opacity, shift]);
+  const arrival = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [{ translateX: shift.get() }],
+  }));
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      messagesListRef.current.set(item.id, event.nativeEvent.layout);
+    },
+    [item.id, messagesListRef],
+  );
+
+  const { setReplyMessage } = props;
+  const onReply = useCallback(() => setReplyMessage(item), [item, setReplyMessage]);
+
+  return (
+    <BgColorAnimation
+      testID={`messageRow-${item.id}`}
+      colors={colors}
+      scrolledToIndex={scrolledToIndex}
+      index={index}
+      isFirstMessage={index === 0}
+      onLayout={onLayout}
+    >
+      {props.checkIfDividerIsNeeded(item, index) ? (
+        <BodyText
+          testID={`dayDivider-${item.id}`}
+          fontSize={13}
+          fontWeight={500}
+          center
+          color={colors.AUX_DARK_GRAY}
+          style={styles.divider}
+        >
+          {messagesDividerText(item.createdAt, t('chat:today'), t('chat:yesterday'))}
+        </BodyText>
+      ) : null}
+      {props.checkIsUnreadMessagesDividerIsNeeded(item.id) ? <UnreadMessagesSeparator /> : null}
+      <Animated.View style={arrival}>
+        <Message
+          message={item}
+          isMyMessage={isMyMessage}
+          isChannel={props.isChannel}
+          isUserOwner={props.isUserOwner || props.isUserAdmin}
+          isRead={Boolean(item.isRead) || props.isPartnerReading}
+          isSelectView={props.isSelectView}
+          isSelect={props.selectedMessages.includes(item.id)}
+          onReply={onReply}
+          onSelect={props.onSelect}
+          addToSelect={props.addToSelected}
+          onPressReply={props.showReply}
+          getImagePath={props.getImagePath}
+          onMessagePin={props.setPinnedMessageHandler}
+        />
+      </Animated.View>
+    </BgColorAnimation>
+  );
+}
+
+/** One row of the conversation: day divider, unread separator and bubble. */
+export const MessageListItem = memo(MessageListItemView);
+
+const styles = StyleSheet.create({ divider: { marginVertical: 8 } });

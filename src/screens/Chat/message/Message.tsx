@@ -1,0 +1,153 @@
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BodyText } from '@/components/BodyText';
+import { useTranslate } from '@/i18n/useTranslate';
+import { clipboard } from '@/platform/clipboard';
+import { LinkifiedText } from '@/platform/linkText';
+import { logger } from '@/services/logger/logger';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { removeMessage } from '@/store/operations/messagesOperations';
+import { useNavigationTheme } from '@/styles/useNavigationTheme';
+import type { MessageRecord } from '@/types/message';
+
+import { chatScreenStyles } from '../chatScreenStyles';
+
+import { getModalButtonList, type SheetActions } from './messageButtons';
+import { getContainerStyle, messageTextColor, messageTime } from './messageLooks';
+import { MessagePhoto } from './MessagePhoto';
+import { MessageWrapper } from './MessageWrapper';
+import { MissedCallLine } from './MissedCallLine';
+import { ModalSetting } from './ModalSetting';
+import { ReadMark } from './ReadMark';
+import { ReplyQuote } from './ReplyQuote';
+
+export interface MessageProps {
+  message: MessageRecord;
+  isMyMessage: boolean;
+  isChannel: boolean;
+  /** the creator or an admin: may reply and pin in a channel */
+  isUserOwner: boolean;
+  isRead: boolean;
+  isSelectView: boolean;
+  isSelect: boolean;
+  onReply: () => void;
+  onSelect: (messageId: number) => void;
+  addToSelect: (messageId: number) => void;
+  onPressReply: (message: MessageRecord) => void;
+  getImagePath: (messageId: number) => string | undefined;
+  onMessagePin: (message: MessageRecord) => void;
+}
+
+function MessageView(props: MessageProps) {
+  const { message, isMyMessage, isChannel, isUserOwner, isRead, isSelectView, isSelect } = props;
+  const { onReply, onSelect, addToSelect, onPressReply, getImagePath, onMessagePin } = props;
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector(state => state.core.theme);
+  const { colors } = useNavigationTheme();
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+
+  const buttonList = useMemo(() => {
+    const close = () => setIsSheetOpen(false);
+    const actions: SheetActions = {
+      reply: () => {
+        onReply();
+        close();
+      },
+      copy: () => {
+        close();
+        clipboard.setText(message.text).catch((error: unknown) => logger.error('[Message] copy', error));
+      },
+      select: () => {
+        close();
+        onSelect(message.id);
+      },
+      pin: () => {
+        onMessagePin(message);
+        close();
+      },
+      // on success the row goes, and the sheet with it; on failure the sheet stays open
+      delete: () => {
+        dispatch(removeMessage(message)).catch((error: unknown) => logger.error('[Message] delete', error));
+      },
+    };
+    return getModalButtonList(isChannel, isUserOwner, actions, t);
+  }, [dispatch, isChannel, isUserOwner, message, onMessagePin, onReply, onSelect, t]);
+
+  const looks = getContainerStyle(colors, isMyMessage);
+  const showsMark = isMyMessage && !isChannel;
+  const openSheet = () => setIsSheetOpen(true);
+
+  const content =
+    message.type === 'missed-call' ? (
+      <MissedCallLine message={message} isMyMessage={isMyMessage} />
+    ) : (
+      <View style={looks.row}>
+        <View style={[chatScreenStyles.bubble, looks.bubble]}>
+          {message.replyId && message.reply ? (
+            <ReplyQuote
+              message={message}
+              reply={message.reply}
+              isMyMessage={isMyMessage}
+              getImagePath={getImagePath}
+              onPressReply={onPressReply}
+            />
+          ) : null}
+          {message.upload ? <MessagePhoto message={message} /> : null}
+          <View style={styles.textRow}>
+            {message.text ? (
+              <LinkifiedText
+                testID={`messageText-${message.id}`}
+                text={message.text}
+                style={[
+                  chatScreenStyles.messageText,
+                  { color: messageTextColor(theme, colors, isMyMessage) },
+                  isMyMessage ? styles.roomForMark : null,
+                ]}
+              />
+            ) : null}
+            {showsMark ? (
+              <View style={styles.mark}>
+                <ReadMark isRead={isRead} />
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <BodyText style={[chatScreenStyles.time, looks.time]} color={colors.AUX_DARK_GRAY}>
+          {messageTime(message.createdAt)}
+        </BodyText>
+      </View>
+    );
+
+  return (
+    <>
+      <MessageWrapper
+        messageId={message.id}
+        isSelectView={isSelectView}
+        isSelect={isSelect}
+        isMyMessage={isMyMessage}
+        onToggle={() => addToSelect(message.id)}
+      >
+        <Pressable
+          testID={`message-${message.id}`}
+          accessibilityRole="button"
+          disabled={isSelectView}
+          onLongPress={openSheet}
+        >
+          {content}
+        </Pressable>
+      </MessageWrapper>
+      <ModalSetting visible={isSheetOpen} onClose={() => setIsSheetOpen(false)} buttonList={buttonList} />
+    </>
+  );
+}
+
+/** One message of the open chat with its action sheet; drawn again only when an input changes. */
+export const Message = memo(MessageView);
+
+const styles = StyleSheet.create({
+  textRow: { paddingHorizontal: 10, paddingVertical: 6, minHeight: 30, justifyContent: 'center' },
+  roomForMark: { paddingRight: 18 },
+  mark: { position: 'absolute', right: 4, bottom: 2 },
+});

@@ -1,0 +1,117 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { logger } from '@/services/logger/logger';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { syncChatById } from '@/store/operations/chatsOperations';
+import { fetchMessages } from '@/store/operations/messagesOperations';
+import { updateChat } from '@/store/slices/chatsSlice';
+import { setActiveChatId } from '@/store/slices/coreSlice';
+import { setMessages } from '@/store/slices/messagesSlice';
+import type { AppThunk } from '@/store/store';
+import type { MessageRecord } from '@/types/message';
+
+export const SEPARATOR_MS = 5500;
+
+export interface ChatMessages {
+  isLoading: boolean;
+  firstUnreadMessageId: number | null;
+  onReachingEnd: () => void;
+}
+
+/** The n-th newest of the page carries the separator; none when the unread do not fit in the page. */
+export function firstUnreadIdOf(page: readonly MessageRecord[], unread: number): number | null {
+  if (unread <= 0 || page.length < unread) return null;
+  return page[unread - 1]?.id ?? null;
+}
+
+// The focus step and the first page: taken together so the page reads the store as the focus found it.
+const openChat =
+  (chatId: number): AppThunk<Promise<number | null>> =>
+  async (dispatch, getState) => {
+    const { core, messages, chats } = getState();
+    const wasActive = core.activeChatId;
+    const unread = chats.find(chat => chat.id === chatId)?.unreadMessages ?? 0;
+    dispatch(setActiveChatId(chatId));
+    if (wasActive !== chatId && messages.length > 0) dispatch(setMessages([]));
+    try {
+      const page = await dispatch(fetchMessages(chatId));
+      return firstUnreadIdOf(page, unread);
+    } finally {
+      dispatch(updateChat({ id: chatId, chat: { unreadMessages: 0 } }));
+    }
+  };
+
+const leaveChat =
+  (chatId: number): AppThunk<void> =>
+  dispatch => {
+    dispatch(setActiveChatId(null));
+    dispatch(setMessages([]));
+    dispatch(updateChat({ id: chatId, chat: { unreadMessages: 0 } }));
+  };
+
+/**
+ * The chat's messages while the screen shows: the focus marks the chat active and loads the first
+ * page, leaving empties the list; the app's return to the foreground refreshes the chat.
+ */
+export function useChatMessages(chatId: number, onFirstPage: () => void): ChatMessages {
+  const dispatch = useAppDispatch();
+  const appState = useAppSelector(state => state.core.appState);
+  const hasMoreMessages = useAppSelector(state => state.core.hasMoreMessages);
+  const [isLoading, setIsLoading] = useState(true);
+  const [firstUnreadMessageId, setFirstUnreadMessageId] = useState<number | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let isCurrent = true;
+      setIsLoading(true);
+      dispatch(openChat(chatId))
+        .then(firstUnread => {
+          if (!isCurrent) return;
+          setFirstUnreadMessageId(firstUnread);
+          onFirstPage();
+        })
+        .catch((error: unknown) => logger.error('fetch messages init', error))
+        .finally(() => {
+          if (isCurrent) setIsLoading(false);
+        });
+      return () => {
+        isCurrent = false;
+        dispatch(leaveChat(chatId));
+      };
+    }, [chatId, dispatch, onFirstPage]),
+  );
+
+  useEffect(() => {
+    if (appState !== 'active') return;
+    let isCurrent = true;
+    void Promise.resolve()
+      .then(() => {
+        if (isCurrent) setIsLoading(true);
+        // reports its own failures and never rejects
+        return dispatch(syncChatById(chatId));
+      })
+      .then(() => {
+        if (isCurrent) setIsLoading(false);
+      });
+    return () => {
+      isCurrent = false;
+    };
+  }, [appState, chatId, dispatch]);
+
+  useEffect(() => {
+    if (firstUnreadMessageId === null) return;
+    const timer = setTimeout(() => setFirstUnreadMessageId(null), SEPARATOR_MS);
+    return () => clearTimeout(timer);
+  }, [firstUnreadMessageId]);
+
+  // the screen closing empties the list even when it never lost focus first
+  useEffect(() => () => void dispatch(setMessages([])), [dispatch]);
+
+  const onReachingEnd = useCallback(() => {
+    if (!hasMoreMessages) return;
+    dispatch(fetchMessages(chatId)).catch((error: unknown) => logger.error('fetching new messages', error));
+  }, [chatId, dispatch, hasMoreMessages]);
+
+  return { isLoading, firstUnreadMessageId, onReachingEnd };
+}
