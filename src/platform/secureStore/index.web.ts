@@ -1,9 +1,10 @@
+import { orderedByKey } from './keyOrder';
 import type { SecureStore } from './types';
 import { getMasterKey, openValue, sealValue } from './webCrypto';
 
 const STORAGE_PREFIX = 'secure:';
 
-export const secureStore: SecureStore = {
+export const secureStore: SecureStore = orderedByKey({
   async getItem(key) {
     const stored = localStorage.getItem(STORAGE_PREFIX + key);
     if (stored === null) return null;
@@ -18,4 +19,4 @@ export const secureStore: SecureStore = {
     localStorage.removeItem(STORAGE_PREFIX + key);
     return Promise.resolve();
   },
-};
+});

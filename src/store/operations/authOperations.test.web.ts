@@ -1,0 +1,43 @@
+import { secureStore } from '@/platform/secureStore';
+import { makeStore } from '@/store/store';
+import { sendJson, startRecordingServer } from '@test/recordingServer';
+import { freshBrowserProfile } from '@test/webSecureStoreEnv';
+
+import { handleAutoLogin } from './authOperations';
+
+// the browser's own secure store: its writes encrypt first, so a read right behind one is a real race
+jest.unmock('@/platform/secureStore');
+
+async function untilRequests(requests: readonly unknown[], count: number): Promise<void> {
+  for (let waited = 0; requests.length < count && waited < 2000; waited += 10) {
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+}
+
+beforeEach(async () => {
+  await freshBrowserProfile();
+});
+
+it('sends the fresh token, not the stored one, with the first request after a returning sign-in', async () => {
+  await secureStore.setItem('@secret', 'returning-identity');
+  await secureStore.setItem('zavrin_jwt', 'token of the last session');
+  const server = await startRecordingServer((request, response) => {
+    if (request.url === '/authentication/sign-up') {
+      sendJson(response, 200, { accessToken: 'fresh token', user: { id: 5 }, iceServers: [] });
+    } else sendJson(response, 200, { id: 5 });
+  });
+  try {
+    const store = makeStore();
+    await store.dispatch(handleAutoLogin());
+    // the returning sign-in checks the device facts (a read, then a patch) without waiting for them
+    await untilRequests(server.requests, 3);
+    await new Promise(resolve => setTimeout(resolve, 20));
+
+    const [signUp, firstAfter] = server.requests;
+    expect(signUp?.url).toBe('/authentication/sign-up');
+    expect(firstAfter).toMatchObject({ url: '/users/5', headers: { authorization: 'Bearer fresh token' } });
+    expect(await secureStore.getItem('zavrin_jwt')).toBe('fresh token');
+  } finally {
+    await server.close();
+  }
+});
