@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import type { Server as SocketServer } from 'socket.io';
 import { requireUser } from './auth/authenticate';
@@ -8,7 +9,7 @@ import { openDatabase, type Db } from './db/openDatabase';
 import { installBodyParsers } from './http/bodyParsers';
 import { connectionTimeouts } from './http/connectionLimits';
 import { installCors } from './http/cors';
-import { staticFilesHandler } from './http/staticFiles';
+import { COMPRESSION_OPTIONS, staticFiles } from './http/staticFiles';
 import { answerRouterError, installErrorHandling } from './http/errors';
 import { installRequestLog } from './http/requestLog';
 import { attachSocketServer } from './realtime/socket';
@@ -67,7 +68,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   app.server.maxConnections = settings.limits.maxConnections;
   const io = attachSocketServer(app.server, ctx);
 
-  installErrorHandling(app, settings.staticDir ? staticFilesHandler(settings.staticDir) : undefined);
+  installErrorHandling(app);
   if (settings.logger) installRequestLog(app);
   installCors(app, settings.corsOrigins);
   installBodyParsers(app);
@@ -80,6 +81,10 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
       fileName: string | undefined,
     ) => fieldName === 'files' || contentType === 'application/octet-stream' || fileName !== undefined,
   });
+
+  // the web build is served compressed; the API's answers are not (they hold tokens and keys)
+  void app.register(compress, COMPRESSION_OPTIONS);
+  if (settings.staticDir) void app.register(staticFiles(settings.staticDir));
 
   authRoutes(app, ctx);
   if (settings.testMode) testRoutes(app, ctx);

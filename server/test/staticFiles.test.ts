@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { startServer, type TestServer } from './helpers';
 
@@ -20,6 +22,36 @@ function rawGet(port: number, target: string): Promise<string> {
   });
 }
 
+interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  /** the bytes as sent, still compressed */
+  body: Buffer;
+}
+
+// fetch would ask for and undo compression by itself
+function get(port: number, target: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: target, headers }, response => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("the app");\n'.repeat(400);
+
 void describe('serving the web build', () => {
   let server: TestServer;
   const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'static-outside-'));
@@ -27,7 +59,9 @@ void describe('serving the web build', () => {
 
   before(async () => {
     fs.mkdirSync(path.join(root, 'lottie'), { recursive: true });
+    fs.mkdirSync(path.join(root, path.dirname(BUNDLE)), { recursive: true });
     fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(root, BUNDLE), BUNDLE_TEXT);
     fs.writeFileSync(path.join(root, 'lottie', 'player.wasm'), Buffer.from([0, 97, 115, 109]));
     fs.writeFileSync(path.join(outside, 'secret.txt'), 'not for you');
     server = await startServer({ staticDir: root });
@@ -49,7 +83,75 @@ void describe('serving the web build', () => {
     assert.deepEqual(missing.body, { message: 'Not found' });
     const api = await server.request('GET', '/chats/1');
     assert.equal(api.status, 401);
+    const otherVerb = await server.request('PUT', '/Home');
+    assert.equal(otherVerb.status, 404);
+    assert.deepEqual(otherVerb.body, { message: 'Not found' });
   });
+
+  for (const [accepted, encoding, decode] of [
+    ['br', 'br', (bytes: Buffer) => zlib.brotliDecompressSync(bytes)],
+    ['gzip, deflate', 'gzip', (bytes: Buffer) => zlib.gunzipSync(bytes)],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+  ] as const) {
+    void it(`answers Accept-Encoding "${accepted}" with ${encoding ?? 'no encoding'}`, async () => {
+      const answer = await get(server.port, `/${BUNDLE}`, { 'accept-encoding': accepted });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], encoding);
+      assert.match(answer.headers.vary ?? '', /accept-encoding/i);
+      assert.equal(decode(answer.body).toString(), BUNDLE_TEXT);
+      if (encoding) assert.ok(answer.body.length < BUNDLE_TEXT.length / 4);
+    });
+  }
+
+  void it('leaves the API answers uncompressed', async () => {
+    const answer = await get(server.port, '/chats/1', { 'accept-encoding': 'br, gzip' });
+    assert.equal(answer.status, 401);
+    assert.equal(answer.headers['content-encoding'], undefined);
+  });
+
+  void it('lets the browser keep hashed build files for good and ask again for the rest', async () => {
+    for (const [target, cacheControl] of [
+      [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/lottie/player.wasm', 'no-cache'],
+    ]) {
+      const answer = await get(server.port, target ?? '');
+      assert.equal(answer.headers['cache-control'], cacheControl, target);
+    }
+  });
+
+  void it('answers a revalidation of an unchanged file with 304 and no body', async () => {
+    const first = await get(server.port, '/lottie/player.wasm');
+    const etag = first.headers.etag;
+    assert.ok(etag);
+    const again = await get(server.port, '/lottie/player.wasm', { 'if-none-match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+
+  for (const [target, headers, status] of [
+    ['/Home', HTML, 200],
+    ['/chat/5/edit', HTML, 200],
+    ['/Welcome?lang=fr', HTML, 200],
+    ['/Home', { accept: 'application/json' }, 404],
+    ['/Home', {}, 404],
+    ['/missing.js', HTML, 404],
+    ['/assets/gone.ttf', HTML, 404],
+    ['/uploads/none', HTML, 401],
+    ['/__test__/none', HTML, 404],
+  ] as const) {
+    void it(`answers a GET of ${target} asking for ${headers.accept ?? 'anything'} with ${status}`, async () => {
+      const answer = await get(server.port, target, headers);
+      assert.equal(answer.status, status);
+      if (status === 200) {
+        assert.equal(answer.body.toString(), '<html>app</html>');
+        assert.equal(answer.headers['cache-control'], 'no-cache');
+      } else {
+        assert.notEqual(answer.body.toString(), '<html>app</html>');
+      }
+    });
+  }
 
   for (const target of [
     '/../secret.txt',

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import type { FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { FastifyCompressOptions } from '@fastify/compress';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +21,24 @@ const CONTENT_TYPES: Record<string, string> = {
   '.lottie': 'application/zip',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** What the build serves compressed; images other than SVG and icons, woff2 and zips are compressed already. */
+export const COMPRESSIBLE_TYPES =
+  /^(?:text\/|application\/(?:json|wasm)|image\/(?:svg\+xml|x-icon)|font\/ttf)/;
+
+/** Options of the compression plugin: brotli, else gzip, only where a route asks for it. */
+export const COMPRESSION_OPTIONS: FastifyCompressOptions = {
+  global: false,
+  encodings: ['br', 'gzip'],
+  customTypes: COMPRESSIBLE_TYPES,
+  // on the fly for every first visit: quality 5 is most of quality 11's gain at a tenth of its time
+  brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+};
+
+// The bundler names its files after their content ("index-<32 hex>.js"), so a name never changes meaning.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+// Addresses the app itself answers (not pages): a miss there is a real 404.
+const NOT_PAGES = /^\/(?:uploads|socket\.io|__test__)(?:\/|$)/;
 
 /** The file under `root` that a URL path names, or null; never a path outside `root`. */
 export function resolveStaticFile(root: string, urlPath: string): string | null {
@@ -39,24 +59,52 @@ export function resolveStaticFile(root: string, urlPath: string): string | null 
   }
 }
 
-function sendFile(reply: FastifyReply, file: string): FastifyReply {
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // the bundle's file names carry a content hash; the page itself must be fetched anew
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  return reply.type(type).header('Cache-Control', cache).send(fs.createReadStream(file));
+/** How long the browser may keep a file: hashed build files for good, everything else asks again. */
+export function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /**
- * Serves the exported web app from `staticDir` for GET requests that no API route answers; everything
- * else keeps the JSON 404.
+ * A browser address of one of the app's own screens (a reload on a route), answered with the app's page: a GET
+ * for HTML whose last segment has no extension, outside the addresses the server answers itself.
  */
-export function staticFilesHandler(staticDir: string): RouteHandlerMethod {
+export function isPageAddress(request: FastifyRequest): boolean {
+  const pathname = request.url.split('?')[0] ?? '/';
+  const accept = request.headers.accept ?? '';
+  const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return accept.includes('text/html') && !NOT_PAGES.test(pathname) && !lastSegment.includes('.');
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply | void {
+  const stat = fs.statSync(file);
+  // weak: the same version goes out in several encodings
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  void reply
+    .type(type)
+    .header('Cache-Control', cacheControlFor(file))
+    .header('ETag', etag)
+    .header('Vary', 'Accept-Encoding');
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  if (request.method === 'HEAD') return reply.send();
+  return reply.compress(fs.createReadStream(file));
+}
+
+/**
+ * Serves the exported web app from `staticDir` for GET requests that no API route answers, and the app's page
+ * for the browser addresses of its screens; everything else keeps the JSON 404. Register it after the
+ * compression plugin.
+ */
+export function staticFiles(staticDir: string) {
   const root = path.resolve(staticDir);
-  return (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.method === 'GET' || request.method === 'HEAD') {
-      const file = resolveStaticFile(root, request.url);
-      if (file) return sendFile(reply, file);
-    }
-    return reply.code(404).send({ message: 'Not found' });
+  return (app: FastifyInstance, _options: unknown, done: () => void): void => {
+    app.get('/*', (request, reply) => {
+      const file =
+        resolveStaticFile(root, request.url) ??
+        (isPageAddress(request) ? resolveStaticFile(root, '/') : null);
+      if (file) return sendFile(request, reply, file);
+      return reply.code(404).send({ message: 'Not found' });
+    });
+    done();
   };
 }
