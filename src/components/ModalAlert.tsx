@@ -5,7 +5,7 @@ import { BodyText } from '@/components/BodyText';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { COLORS, layoutStyles, positionHelpers, spacingHelpers } from '@/styles/styleIndex';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
-import { isIOs } from '@/utils/commonHelpers';
+import { isIOs } from '@/platform/deviceInfo/osFlags';
 
 export interface ModalAlertButton {
   /** shown as it is: callers pass translated texts */

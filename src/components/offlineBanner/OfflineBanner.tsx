@@ -9,7 +9,7 @@ import { useOfflineBannerTimeline } from '@/components/offlineBanner/useOfflineB
 import { t } from '@/i18n/i18n';
 import type { NavigationTheme } from '@/styles/navigationThemes';
 import { size } from '@/styles/styleIndex';
-import { isIOs } from '@/utils/commonHelpers';
+import { isIOs } from '@/platform/deviceInfo/osFlags';
 
 export interface OfflineBannerProps {
   theme: NavigationTheme;

@@ -5,7 +5,7 @@ import { appConfig } from '@/services/config';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsNeedUpdate } from '@/store/slices/userSlice';
-import { isAndroid } from '@/utils/commonHelpers';
+import { isAndroid } from '@/platform/deviceInfo/osFlags';
 
 export interface CheckUpdate {
   isShowUpdateAlert: boolean;

@@ -12,7 +12,7 @@ import { setMessages } from '@/store/slices/messagesSlice';
 import { setIsClickPlus } from '@/store/slices/userSlice';
 import type { ChatRecord } from '@/types/chat';
 import type { StyleMode } from '@/types/theme';
-import { isIOs } from '@/utils/commonHelpers';
+import { isIOs } from '@/platform/deviceInfo/osFlags';
 
 import { toggledStatus } from './chatStatus';
 

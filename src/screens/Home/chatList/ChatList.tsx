@@ -16,7 +16,7 @@ import { setChatSwipedIndex } from '@/store/slices/coreSlice';
 import type { AppThunk } from '@/store/store';
 import type { ChatRecord } from '@/types/chat';
 import type { StyleMode } from '@/types/theme';
-import { isIOs } from '@/utils/commonHelpers';
+import { isIOs } from '@/platform/deviceInfo/osFlags';
 
 import { chatListStyles } from './chatListStyles';
 import { ItemCircle } from './ItemCircle';

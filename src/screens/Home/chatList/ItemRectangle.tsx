@@ -10,7 +10,7 @@ import { MuteDeletePanel } from '@/screens/Home/chatList/swipeActions/MuteDelete
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { COLORS } from '@/styles/styleIndex';
 import type { ChatRecord } from '@/types/chat';
-import { getLastMessageDate } from '@/utils/dates/dateUtils';
+import { getLastMessageDate } from '@/i18n/dateLabels';
 
 import { ChatAvatar } from './ChatAvatar';
 import { HighlightedName } from './HighlightedName';

@@ -12,7 +12,7 @@ import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { typographyHelpers } from '@/styles/styleIndex';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { StyleMode } from '@/types/theme';
-import { isAndroid } from '@/utils/commonHelpers';
+import { isAndroid } from '@/platform/deviceInfo/osFlags';
 
 import { ChangeStyleButton } from './ChangeStyleButton';
 import { HomeMenuButton } from './HomeMenuButton';
