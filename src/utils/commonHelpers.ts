@@ -1,11 +1,14 @@
+// Georgian has no case: upper-casing its letters gives Mtavruli, a script that common fonts lack
+const GEORGIAN_LETTER = /[\u10A0-\u10FF\u1C90-\u1CBF\u2D00-\u2D2F]/;
+
+function initialOf(piece: string): string {
+  const first = Array.from(piece)[0] ?? '';
+  return GEORGIAN_LETTER.test(first) ? first : first.toUpperCase();
+}
+
 export function getNameInitials(name?: string | null): string {
   if (!name) return '';
-  return name
-    .split(' ')
-    .slice(0, 2)
-    .map(piece => Array.from(piece)[0] ?? '')
-    .join('')
-    .toUpperCase();
+  return name.split(' ').slice(0, 2).map(initialOf).join('');
 }
 
 export function objectHasProperties(value: unknown): value is Record<string, unknown> {
