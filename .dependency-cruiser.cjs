@@ -18,7 +18,17 @@ module.exports = {
       name: 'screens-do-not-import-each-other',
       severity: 'error',
       from: { path: '^src/screens/([^/]+)/' },
-      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/($1|chatForm)/' },
+    },
+    {
+      name: 'only-the-chat-forms-share-chatForm',
+      comment: 'the form widgets and checks of the create and settings screens and their choice screens',
+      severity: 'error',
+      from: {
+        path: '^src/screens/',
+        pathNot: '^src/screens/(CreateChat|EditChat|SelectChatType|SelectChannelOption|chatForm)/',
+      },
+      to: { path: '^src/screens/chatForm/' },
     },
     {
       name: 'slices-stay-pure',

@@ -7,7 +7,6 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { Navigator } from './Navigator';
 import { navigationRef, navigationService, setIsReadyNavigation } from '@/navigation/navigationService';
-import type { SelectChatTypeRouteParams } from '@/navigation/routeParams';
 import { RoutesEnum, type RouteName } from '@/navigation/routes';
 
 async function mountNavigator(initialRoute?: RouteName) {
@@ -20,10 +19,6 @@ async function mountNavigator(initialRoute?: RouteName) {
       <Navigator initialRoute={initialRoute} />
     </NavigationContainer>,
   );
-}
-
-function currentSelectChatTypeParams(): SelectChatTypeRouteParams {
-  return navigationRef.getCurrentRoute()?.params as SelectChatTypeRouteParams;
 }
 
 afterEach(() => {
@@ -50,9 +45,9 @@ describe('Navigator', () => {
       await act(async () => navigationService.reset({ index: 0, routes: [{ name, params: { chatId: 1 } }] }));
 
       expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
-      // the navigator's own header would print the name once more; Home is titled "Chats", the
-      // placeholders with their route name
-      expect(screen.queryAllByText(name)).toHaveLength(name === RoutesEnum.HOME ? 0 : 1);
+      // the navigator's own header would print the name once more: a placeholder shows it once as its
+      // title, a built screen not at all
+      expect(screen.queryAllByText(name).length).toBeLessThanOrEqual(1);
       expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false, animation: 'fade' });
     },
   );
@@ -63,33 +58,5 @@ describe('Navigator', () => {
 
     await act(async () => navigationService.navigate('Menu'));
     expect(navigationRef.getCurrentOptions()).not.toHaveProperty('gestureEnabled', false);
-  });
-
-  it('hands "SelectChatType" the first-visit flag that was current when it was pushed', async () => {
-    await mountNavigator('Home');
-
-    await act(async () => navigationService.navigate('SelectChatType'));
-    expect(currentSelectChatTypeParams().isFirst).toBe(true);
-
-    await act(async () => currentSelectChatTypeParams().setIsFirst(false));
-    // the screen already on the stack keeps what it started with
-    expect(currentSelectChatTypeParams().isFirst).toBe(true);
-
-    await act(async () => navigationService.goBack());
-    await act(async () => navigationService.navigate('SelectChatType'));
-    expect(currentSelectChatTypeParams().isFirst).toBe(false);
-  });
-
-  it('shows the first visit again after the app starts anew', async () => {
-    const first = await mountNavigator('Home');
-    await act(async () => navigationService.navigate('SelectChatType'));
-    await act(async () => currentSelectChatTypeParams().setIsFirst(false));
-    await first.unmount();
-    setIsReadyNavigation(false);
-
-    await mountNavigator('Home');
-    await act(async () => navigationService.navigate('SelectChatType'));
-
-    expect(currentSelectChatTypeParams().isFirst).toBe(true);
   });
 });

@@ -3,7 +3,6 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
 
 import { ChatScreen } from '@/screens/Chat/ChatScreen';
 import { CreateChat } from '@/screens/CreateChat/CreateChat';
@@ -18,7 +17,7 @@ import { SettingLanguageScreen } from '@/screens/SettingLanguage/SettingLanguage
 import { SettingThemeScreen } from '@/screens/SettingTheme/SettingThemeScreen';
 import { WelcomeScreen } from '@/screens/Welcome/WelcomeScreen';
 
-import type { RootStackParamList, SelectChatTypeRouteParams } from '@/navigation/routeParams';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { RoutesEnum, type RouteName } from '@/navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -47,21 +46,13 @@ interface NavigatorProps {
 
 /** The app's one stack; each screen draws its own header. */
 export function Navigator({ initialRoute = RoutesEnum.HOME }: NavigatorProps) {
-  // true once per start of the app; a SelectChatType screen takes the value current when it is pushed
-  const [isFirst, setIsFirst] = useState(true);
-  const selectChatTypeParams = useMemo<SelectChatTypeRouteParams>(() => ({ isFirst, setIsFirst }), [isFirst]);
-
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name={RoutesEnum.WELCOME} component={WelcomeScreen} />
       <Stack.Screen name={RoutesEnum.HOME} component={HomeScreen} options={HOME_OPTIONS} />
       <Stack.Screen name={RoutesEnum.MENU} component={MenuScreen} />
       <Stack.Screen name={RoutesEnum.FAQ} component={FaqScreen} />
-      <Stack.Screen
-        name={RoutesEnum.SELECT_CHAT_TYPE}
-        component={SelectChannelOptionScreen}
-        initialParams={selectChatTypeParams}
-      />
+      <Stack.Screen name={RoutesEnum.SELECT_CHAT_TYPE} component={SelectChannelOptionScreen} />
       <Stack.Screen name={RoutesEnum.CREATE_CHAT} component={CreateChat} />
       <Stack.Screen name={RoutesEnum.CHAT} component={ChatScreen} />
       <Stack.Screen name={RoutesEnum.EDIT_CHAT} component={EditChatScreen} />

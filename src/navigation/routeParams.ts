@@ -23,18 +23,13 @@ export interface CreateChatRouteParams {
   channelEnterType?: ChatEnterType;
 }
 
-/** Held by the navigator and taken when a SelectChatType screen is put on the stack. */
-export interface SelectChatTypeRouteParams {
-  isFirst: boolean;
-  setIsFirst: (isFirst: boolean) => void;
-}
-
 export type RootStackParamList = {
   [RoutesEnum.WELCOME]: undefined;
   [RoutesEnum.HOME]: undefined;
   [RoutesEnum.MENU]: undefined;
   [RoutesEnum.FAQ]: undefined;
-  [RoutesEnum.SELECT_CHAT_TYPE]: SelectChatTypeRouteParams;
+  // its first-visit flag lives in the store: a function here would not survive state persistence or a web address
+  [RoutesEnum.SELECT_CHAT_TYPE]: undefined;
   [RoutesEnum.CHANNEL_ENTER_TYPE]: undefined;
   [RoutesEnum.CREATE_CHAT]: CreateChatRouteParams;
   [RoutesEnum.CHAT]: ChatRouteParams;

@@ -15,6 +15,8 @@ export interface CoreState {
   isChangeInitTheme: boolean;
   chatSwipedIndex: number | null;
   isFirstTime: Partial<FirstTimeFlags>;
+  /** the chat-type tip's first visit in this run of the app; never stored */
+  isFirstSelectChatType: boolean;
   initialCall: CallRecord | null;
 }
 
@@ -34,6 +36,7 @@ export const initialCoreState: CoreState = {
     create_channel: true,
     subscribe_chanel: true,
   },
+  isFirstSelectChatType: true,
   initialCall: null,
 };
 
@@ -71,6 +74,9 @@ export const coreSlice = createSlice({
     setIsFirstTime: (state, action: PayloadAction<Partial<FirstTimeFlags>>) => {
       state.isFirstTime = action.payload;
     },
+    setIsFirstSelectChatType: (state, action: PayloadAction<boolean>) => {
+      state.isFirstSelectChatType = action.payload;
+    },
     setInitialCall: (state, action: PayloadAction<CallRecord>) => {
       state.initialCall = action.payload;
     },
@@ -91,6 +97,7 @@ export const {
   setIsChangeInitTheme,
   setChatSwipedIndex,
   setIsFirstTime,
+  setIsFirstSelectChatType,
   setInitialCall,
   resetInitialCall,
 } = coreSlice.actions;
