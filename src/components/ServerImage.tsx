@@ -1,19 +1,25 @@
 import { useMemo } from 'react';
-import { Image } from 'react-native';
+import { Image, type ImageProps } from 'react-native';
 
-import type { ServerImageProps } from '@/components/serverImageProps';
 import { authorizationHeaders, uploadUrlFor } from '@/components/serverImageRequest';
+import { useRemoteImageSource } from '@/platform/remoteImage';
+import { logger } from '@/services/logger/logger';
 import { useAppSelector } from '@/store/hooks';
 
-export type { ServerImageProps } from '@/components/serverImageProps';
+export interface ServerImageProps extends Omit<ImageProps, 'source'> {
+  /** the `path` of an UploadRecord; callers draw their own placeholder when there is none */
+  path: string;
+}
 
-/** An uploaded image, fetched with the user's token by the platform's image view. */
+function reportLoadError(error: unknown): void {
+  logger.error('[ServerImage] load', error);
+}
+
+/** An uploaded image, fetched with the user's token (on the web by the platform layer, see remoteImage). */
 export function ServerImage({ path, testID = 'serverImage', ...imageProps }: ServerImageProps) {
   const token = useAppSelector(state => state.user.token);
-  const source = useMemo(
-    () => ({ uri: uploadUrlFor(path), headers: authorizationHeaders(token) }),
-    [path, token],
-  );
+  const headers = useMemo(() => authorizationHeaders(token), [token]);
+  const source = useRemoteImageSource(uploadUrlFor(path), headers, reportLoadError);
 
   return <Image testID={testID} source={source} {...imageProps} />;
 }
