@@ -175,7 +175,7 @@ export function appsOnLocalServer(defaultIsolated = true) {
     await server?.close();
   });
   beforeEach(async () => {
-    await axios.post(`${testServerUrl()}__test__/reset`);
+    await axios.post(`${testServerUrl()}__test__/reset`, {});
   });
   afterEach(() => {
     for (const app of apps.splice(0)) app.close();

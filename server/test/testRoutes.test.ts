@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { deriveChatKey, decryptMessage } from '../src/cipher/cipher';
 import {
@@ -11,6 +12,21 @@ import {
   waitFor,
   type TestServer,
 } from './helpers';
+
+/** A bodiless POST with exactly these headers (fetch would not let a test set Host). */
+function rawPost(server: TestServer, urlPath: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port: server.port, path: urlPath, method: 'POST', headers },
+      response => {
+        response.resume();
+        response.once('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.once('error', reject);
+    request.end();
+  });
+}
 
 void describe('test routes', () => {
   let server: TestServer;
@@ -128,6 +144,34 @@ void describe('test routes', () => {
       (await server.request('POST', '/__test__/emit', { body: { userId: 'x', event: 'e' } })).status,
       400,
     );
+  });
+
+  void it('answers only JSON requests to a loopback Host, so no web page can reach them', async () => {
+    await server.request('POST', '/__test__/seed', { body: { users: [{ ref: 'a' }] } });
+    const before = snapshot(server);
+    const json = { 'content-type': 'application/json' };
+    const cases: [string, Record<string, string>, number][] = [
+      ['an empty text/plain body', { 'content-type': 'text/plain' }, 400],
+      ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 400],
+      ['no content type', {}, 400],
+      ['a rebound name', { ...json, host: `attacker.example:${server.port}` }, 403],
+      ['a look-alike name', { ...json, host: '127.0.0.1.attacker.example' }, 403],
+    ];
+    for (const [name, headers, status] of cases) {
+      assert.equal(await rawPost(server, '/__test__/reset', headers), status, name);
+    }
+    assert.equal(snapshot(server), before);
+    assert.equal(
+      await rawPost(server, '/__test__/reset', { ...json, host: `localhost:${server.port}` }),
+      200,
+    );
+  });
+
+  void it('answers 400, never 500, to events Socket.IO keeps for itself', async () => {
+    for (const event of ['connect', 'disconnect', 'newListener', 'e'.repeat(300)]) {
+      const answer = await server.request('POST', '/__test__/emit', { body: { userId: 1, event } });
+      assert.deepEqual([answer.status, answer.body], [400, { message: 'Bad event' }], event.slice(0, 20));
+    }
   });
 
   void it('resets every row but the secrets and the id sequences', async () => {

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { DEFAULT_RING_TIMEOUT_MS, type ServerContext } from '../context';
 import { RESETTABLE_TABLES } from '../db/schema';
-import { badRequest } from '../http/errors';
+import { badRequest, forbidden } from '../http/errors';
+import { isLoopbackHost } from '../settings';
 import { expectObject, has, isPositiveInt, rejectUnknownFields } from '../http/validation';
 import { announceMessage } from '../messages/messageCreate';
 import { seed } from '../testing/seed';
@@ -21,8 +22,42 @@ function resetOptions(body: unknown): { ringTimeoutMs: number; iceLoopbackOnly: 
   return { ringTimeoutMs, iceLoopbackOnly };
 }
 
+// Event names Socket.IO keeps for itself: emitting one throws.
+const RESERVED_EVENTS = new Set([
+  'connect',
+  'connect_error',
+  'disconnect',
+  'disconnecting',
+  'newListener',
+  'removeListener',
+]);
+const MAX_EVENT_NAME = 256;
+
+function hostName(host: string): string {
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : (host.split(':')[0] ?? '');
+}
+
+/**
+ * A web page elsewhere can send a "simple" request (no JSON content type) without asking first, and a
+ * rebound DNS name reaches loopback under a foreign Host: neither may touch the test routes.
+ */
+function onlyLocalJson(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
+  const type = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (!isLoopbackHost(hostName(request.headers.host ?? ''))) done(forbidden());
+  else if (type !== 'application/json') done(badRequest('Test routes take JSON only'));
+  else done();
+}
+
 /** Registered only in test mode; otherwise these paths are unknown routes like any other. */
-export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function testRoutes(root: FastifyInstance, ctx: ServerContext): void {
+  void root.register((app, _opts, registered) => {
+    app.addHook('onRequest', onlyLocalJson);
+    testRouteHandlers(app, ctx);
+    registered();
+  });
+}
+
+function testRouteHandlers(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__test__/reset', async (request, reply) => {
     const options = resetOptions(request.body);
     // Rows go, the id sequences stay: devices keep ids as primary keys, so ids keep growing.
@@ -57,8 +92,16 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = expectObject(request.body);
     rejectUnknownFields(body, ['event', 'payload']);
     if (!isPositiveInt(body.userId)) throw badRequest('Bad userId');
-    if (typeof body.event !== 'string' || body.event === '') throw badRequest('Bad event');
-    ctx.realtime.emitToUser(body.userId, body.event, has(body, 'payload') ? body.payload : undefined);
+    const { event } = body;
+    if (
+      typeof event !== 'string' ||
+      event === '' ||
+      event.length > MAX_EVENT_NAME ||
+      RESERVED_EVENTS.has(event)
+    ) {
+      throw badRequest('Bad event');
+    }
+    ctx.realtime.emitToUser(body.userId, event, has(body, 'payload') ? body.payload : undefined);
     return reply.send({});
   });
 }
