@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createServer } from '../server/src/createServer';
+import { RELAXED_RATE_LIMITS } from '../server/src/settings';
 
 import { testServerPort, testServerUrl } from './serverPort';
 
@@ -20,6 +21,8 @@ export async function startLocalServer(): Promise<LocalServer> {
     uploadDir: mkdtempSync(join(tmpdir(), 'uploads-')),
     testMode: true,
     corsOrigins: ['http://localhost:8081'],
+    // tests make many users and chats from one address
+    limits: RELAXED_RATE_LIMITS,
   });
   return {
     ...server,

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createServer, type RunningServer } from '../../server/src/createServer';
+import { RELAXED_RATE_LIMITS } from '../../server/src/settings';
 
 import { e2eDist, e2ePort } from './env';
 
@@ -25,6 +26,8 @@ export async function startE2EServer(
     staticDir: e2eDist(),
     testMode: true,
     logger: false,
+    // tests make many users and chats from one address
+    limits: RELAXED_RATE_LIMITS,
   });
   return {
     server,

@@ -5,6 +5,7 @@ import { serverKey } from './db/serverSecrets';
 import { createUploadsRepo, type UploadsRepo } from './db/uploadsRepo';
 import { createUsersRepo, type UsersRepo } from './db/usersRepo';
 import type { TokenClaims } from './auth/tokens';
+import { AttemptLimiter } from './http/attemptLimiter';
 import type { Settings } from './settings';
 
 /** What the routes send to sockets; the Socket.IO server fills it in once it is attached. */
@@ -32,11 +33,20 @@ export interface ServerContext {
   realtime: Realtime;
   testState: TestState;
   tokenCache: Map<string, TokenClaims>;
+  limiters: Limiters;
+}
+
+/** Guessing limits, each keyed by "user:<id>" and "ip:<address>". */
+export interface Limiters {
+  wordGuesses: AttemptLimiter;
+  chatEntries: AttemptLimiter;
+  signUps: AttemptLimiter;
 }
 
 export const DEFAULT_RING_TIMEOUT_MS = 45000;
 
 export function createContext(db: Db, settings: Settings): ServerContext {
+  const { limits } = settings;
   return {
     db,
     settings,
@@ -49,5 +59,10 @@ export function createContext(db: Db, settings: Settings): ServerContext {
     realtime: { emitToUser: () => undefined, disconnectAll: () => undefined },
     testState: { ringTimeoutMs: DEFAULT_RING_TIMEOUT_MS, iceLoopbackOnly: false, pushes: [] },
     tokenCache: new Map(),
+    limiters: {
+      wordGuesses: new AttemptLimiter(limits.wordGuessLimit, limits.rateLimitWindowMs),
+      chatEntries: new AttemptLimiter(limits.chatEntryLimit, limits.rateLimitWindowMs),
+      signUps: new AttemptLimiter(limits.signUpLimit, limits.rateLimitWindowMs),
+    },
   };
 }

@@ -37,12 +37,14 @@ export interface Limits {
   maxConnections: number;
   /** Bytes of uploads one user may store in all. */
   uploadQuotaBytes: number;
-  /** Wrong channel words, wrong claims and taken channel words, per user and per address. */
-  wordGuessesPerMinute: number;
-  /** Private-chat creations and joins by word, per user and per address. */
-  chatEntriesPerMinute: number;
-  /** Sign-ups per address. */
-  signUpsPerMinute: number;
+  /** Wrong channel words, wrong claims and taken channel words per window, per user and per address. */
+  wordGuessLimit: number;
+  /** Private-chat creations and joins by word per window, per user and per address. */
+  chatEntryLimit: number;
+  /** Sign-ups per window, per address. */
+  signUpLimit: number;
+  /** The window the three counts above apply to. */
+  rateLimitWindowMs: number;
   /** The largest Socket.IO packet a socket may send. */
   socketMaxEventBytes: number;
   /** Events one socket may send per second; a socket sending twice as many is dropped. */
@@ -56,12 +58,20 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 60_000,
   maxConnections: 10_000,
   uploadQuotaBytes: 1024 * 1024 * 1024,
-  wordGuessesPerMinute: 10,
-  chatEntriesPerMinute: 30,
-  signUpsPerMinute: 30,
+  wordGuessLimit: 10,
+  chatEntryLimit: 30,
+  signUpLimit: 30,
+  rateLimitWindowMs: 60_000,
   // an SDP offer is a few KB; the relay takes an sdp of up to 100,000 characters
   socketMaxEventBytes: 128 * 1024,
   socketEventsPerSecond: 50,
+};
+
+/** For test harnesses and benches, which make many users and chats from one address. */
+export const RELAXED_RATE_LIMITS: Partial<Limits> = {
+  wordGuessLimit: 1_000_000,
+  chatEntryLimit: 1_000_000,
+  signUpLimit: 1_000_000,
 };
 
 export const LIMIT_ENV: Record<keyof Limits, string> = {
@@ -71,9 +81,10 @@ export const LIMIT_ENV: Record<keyof Limits, string> = {
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
   maxConnections: 'MAX_CONNECTIONS',
   uploadQuotaBytes: 'UPLOAD_QUOTA_BYTES',
-  wordGuessesPerMinute: 'WORD_GUESSES_PER_MINUTE',
-  chatEntriesPerMinute: 'CHAT_ENTRIES_PER_MINUTE',
-  signUpsPerMinute: 'SIGN_UPS_PER_MINUTE',
+  wordGuessLimit: 'WORD_GUESS_LIMIT',
+  chatEntryLimit: 'CHAT_ENTRY_LIMIT',
+  signUpLimit: 'SIGN_UP_LIMIT',
+  rateLimitWindowMs: 'RATE_LIMIT_WINDOW_MS',
   socketMaxEventBytes: 'SOCKET_MAX_EVENT_BYTES',
   socketEventsPerSecond: 'SOCKET_EVENTS_PER_SECOND',
 };

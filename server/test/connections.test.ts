@@ -74,8 +74,8 @@ void describe('connection cap', () => {
 
 void describe('limit settings', () => {
   void it('reads every limit from the environment and refuses bad values', () => {
-    const options = optionsFromEnv({ HEADERS_TIMEOUT_MS: '2500', WORD_GUESSES_PER_MINUTE: '3' });
-    assert.deepEqual(options.limits, { headersTimeoutMs: 2500, wordGuessesPerMinute: 3 });
+    const options = optionsFromEnv({ HEADERS_TIMEOUT_MS: '2500', WORD_GUESS_LIMIT: '3' });
+    assert.deepEqual(options.limits, { headersTimeoutMs: 2500, wordGuessLimit: 3 });
     assert.throws(() => optionsFromEnv({ UPLOAD_QUOTA_BYTES: '-1' }), /UPLOAD_QUOTA_BYTES/);
   });
 });

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { io as connectClient, type Socket } from 'socket.io-client';
 import { createServer, type RunningServer } from '../src/createServer';
-import type { ServerOptions } from '../src/settings';
+import { RELAXED_RATE_LIMITS, type ServerOptions } from '../src/settings';
 
 export interface TestServer extends RunningServer {
   uploadDir: string;
@@ -36,6 +36,8 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     jwtSecret: JWT_SECRET,
     testMode: true,
     ...options,
+    // tests make many users and chats from one address; the limit tests pass their own
+    limits: { ...RELAXED_RATE_LIMITS, ...options.limits },
   });
   const request = async (method: string, urlPath: string, opts: RequestOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = {};

@@ -11,6 +11,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent as Retry-After when set. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -58,6 +60,7 @@ export function answerRouterError(error: FastifyError, _request: FastifyRequest,
 export function installErrorHandling(app: FastifyInstance, notFound?: RouteHandlerMethod): void {
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send({ message: error.message });
     }
     // Every client fault the framework finds (parse errors, 413, 415, multipart limits) is a 400.

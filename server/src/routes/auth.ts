@@ -7,6 +7,9 @@ import { IDENTITY_SECRET, signInUser } from '../users/users';
 /** Sign-up and sign-in are one request; the Authorization header is never read here. */
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/authentication/sign-up', (request, reply) => {
+    const keys = [`ip:${request.ip}`];
+    ctx.limiters.signUps.check(keys);
+    ctx.limiters.signUps.count(keys);
     const body = expectObject(request.body);
     rejectUnknownFields(body, ['secret']);
     const { secret } = body;

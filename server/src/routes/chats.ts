@@ -1,16 +1,49 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { deleteOrLeaveChat } from '../chats/chatLeave';
 import { enterChat } from '../chats/chatEntry';
 import { patchChat } from '../chats/chatPatch';
 import { buildApiChat } from '../chats/chatView';
 import { chatOfMember } from '../chats/membership';
 import type { ServerContext } from '../context';
-import { expectObject, pathId } from '../http/validation';
+import { HttpError, SECRET_ERROR } from '../http/errors';
+import { expectObject, has, pathId, type Body } from '../http/validation';
+
+const limitKeys = (request: FastifyRequest): string[] => [`user:${request.userId}`, `ip:${request.ip}`];
+
+/** A word that named nothing, did not match, or was taken: what a guesser learns from. */
+const isWordMiss = (error: unknown): boolean =>
+  error instanceof HttpError && error.message === SECRET_ERROR && [403, 404, 409].includes(error.statusCode);
+
+/** Runs a code-word attempt under the guessing limit; only misses count, a refused caller tries nothing. */
+function guessing<T>(ctx: ServerContext, request: FastifyRequest, attempt: () => T): T {
+  const keys = limitKeys(request);
+  ctx.limiters.wordGuesses.check(keys);
+  try {
+    return attempt();
+  } catch (error: unknown) {
+    if (isWordMiss(error)) ctx.limiters.wordGuesses.count(keys);
+    throw error;
+  }
+}
+
+const hasCodeword = (body: Body): boolean =>
+  ['secret', 'ownerSecret', 'adminSecret'].some(key => has(body, key));
 
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/chats', (request, reply) => {
-    const { status, chat } = enterChat(ctx, request.userId, expectObject(request.body));
-    return reply.code(status).send(chat);
+    const body = expectObject(request.body);
+    const enter = () => enterChat(ctx, request.userId, body);
+    let entry;
+    if (body.chatType === 'private') {
+      // every private word tried creates or joins a chat, so each try counts
+      const keys = limitKeys(request);
+      ctx.limiters.chatEntries.check(keys);
+      ctx.limiters.chatEntries.count(keys);
+      entry = enter();
+    } else {
+      entry = guessing(ctx, request, enter);
+    }
+    return reply.code(entry.status).send(entry.chat);
   });
 
   app.get('/chats/:id', (request, reply) => {
@@ -20,7 +53,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.patch('/chats/:id', (request, reply) => {
     const chatId = pathId(request.params);
-    return reply.send(patchChat(ctx, request.userId, chatId, expectObject(request.body)));
+    const body = expectObject(request.body);
+    const patch = () => patchChat(ctx, request.userId, chatId, body);
+    return reply.send(hasCodeword(body) ? guessing(ctx, request, patch) : patch());
   });
 
   app.delete('/chats/:id', (request, reply) => {
