@@ -2,7 +2,7 @@ import { useSocket } from './SocketContext';
 
 /** The call overlay; with no call it draws nothing. */
 export function CallScreen() {
-  const { callType } = useSocket();
-  if (callType === '') return null;
+  const { callTypeState } = useSocket();
+  if (callTypeState === '') return null;
   return null;
 }

@@ -1,28 +1,48 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 
+import { logger } from '@/services/logger/logger';
+import { useAppSelector } from '@/store/hooks';
+
+import type { ActiveCall, CallType } from './callTypes';
+import { chatNameOf } from './chatName';
 import { SocketContext, type SocketContextValue } from './SocketContext';
+import { useLiveLink } from './useLiveLink';
 
-const idle = () => undefined;
+const idle = (): void => undefined;
 
-/** Offers the realtime context to the tree; the live link and calls plug in here. */
+// calls are not built yet: an offer is noted and goes no further
+const onNewCall = (offer: unknown): void => logger.log('newCall', offer);
+
+export const CALLS_NOT_AVAILABLE = 'Calls are not available yet';
+
+// the screen shows the failure's message, as it will for a call the server refuses
+const createCallNotAvailable = (): Promise<void> => Promise.reject(new Error(CALLS_NOT_AVAILABLE));
+
+/** Holds the live link and the call state, and offers both to the screens as the socket context. */
 export function SocketProvider({ children }: { children: ReactNode }) {
+  const socket = useLiveLink(onNewCall);
+  const chats = useAppSelector(state => state.chats);
+  const [callTypeState] = useState<CallType>('');
+  const [activeCall] = useState<ActiveCall | null>(null);
+  const chatName = useMemo(() => chatNameOf(chats, activeCall), [chats, activeCall]);
+
   const value = useMemo<SocketContextValue>(
     () => ({
-      socket: null,
+      socket,
       localStream: null,
       remoteStream: null,
-      isMicOn: true,
-      isSpeakerOn: false,
-      callType: '',
-      callChatName: '',
-      onCreateCall: idle,
+      localMicOn: true,
+      speakerOn: false,
+      onLeaveCall: idle,
       onAnswerCall: idle,
       onDeclineCall: idle,
-      onLeaveCall: idle,
       onToggleMic: idle,
       onToggleSpeaker: idle,
+      onCreateCall: createCallNotAvailable,
+      callTypeState,
+      chatName,
     }),
-    [],
+    [socket, callTypeState, chatName],
   );
   return <SocketContext.Provider value={value}>{children}</SocketContext.Provider>;
 }
