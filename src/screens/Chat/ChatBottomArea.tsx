@@ -24,7 +24,7 @@ export function ChatBottomArea({ canWrite, isBlocked }: ChatBottomAreaProps) {
 
   if (canWrite) {
     // GAP(inputBar): <Actions onSend replyMessage onCloseReplyMessage /> goes here once it lands
-    return null;
+    return <View testID="chatInputArea" />;
   }
   if (!isBlocked) return null;
   return (

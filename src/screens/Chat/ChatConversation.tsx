@@ -80,12 +80,10 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
   const goToSettings = () =>
     navigationService.navigate(RoutesEnum.EDIT_CHAT, { chatId, adminSecret: adminSecret ?? null });
   const handleCall = () => {
-    Promise.resolve()
-      .then(() => onCreateCall(chatId))
-      .catch((error: unknown) => {
-        logger.error('[ChatScreen] start call', error, false);
-        alerts.show(failureTitle(error));
-      });
+    onCreateCall(chatId).catch((error: unknown) => {
+      logger.error('[ChatScreen] start call', error, false);
+      alerts.show(failureTitle(error));
+    });
   };
 
   const rowInputs = useMemo<RowInputs>(

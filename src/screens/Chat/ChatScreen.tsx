@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { ContainerGradient } from '@/components/ContainerGradient';
-import { navigationService } from '@/navigation/navigationService';
 import type { RouteScreenProps } from '@/navigation/routeParams';
 import { RoutesEnum } from '@/navigation/routes';
 import { getCurrentLanguageStorage } from '@/storage/keyValueStorage';
@@ -10,10 +10,8 @@ import { ChatConversation } from './ChatConversation';
 import { parseChatId } from './chatRights';
 import { chatScreenStyles } from './chatScreenStyles';
 
-import { View } from 'react-native';
-
 /** Route "Chat": one conversation. A new chat id (a pressed notification) starts it afresh. */
-export function ChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.CHAT>) {
+export function ChatScreen({ route, navigation }: RouteScreenProps<typeof RoutesEnum.CHAT>) {
   const chatId = parseChatId(route.params.chatId);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [language, setLanguage] = useState('en');
@@ -29,9 +27,10 @@ export function ChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.CHAT>) 
   }, []);
 
   // a notification may carry anything: only a real chat id opens a conversation
+  // the screen's own navigator: it can move before the container has reported ready
   useEffect(() => {
-    if (chatId === null) navigationService.navigate(RoutesEnum.HOME);
-  }, [chatId]);
+    if (chatId === null) navigation.navigate(RoutesEnum.HOME);
+  }, [chatId, navigation]);
 
   return (
     <ContainerGradient>

@@ -1,0 +1,272 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, FlatList } from 'react-native';
+
+import { navigationService } from '@/navigation/navigationService';
+import { updateChat } from '@/store/slices/chatsSlice';
+import { setAppState } from '@/store/slices/coreSlice';
+import { appsOnLocalServer } from '@test/appInstance';
+import { testSqlite } from '@test/mocks/sqlite';
+
+import {
+  endNavigation,
+  heldChat,
+  heldIds,
+  makeChat,
+  mountChat,
+  pressSheetEntry,
+  settle,
+  storeMessages,
+  testSocket,
+  waitUntil,
+} from './chatScreen.test.helpers';
+import { SEPARATOR_MS } from './useChatMessages';
+import { JUMP_MAX_TRIES, JUMP_RETRY_MS } from './useJumpToMessage';
+
+const harness = appsOnLocalServer(false);
+
+afterEach(() => {
+  endNavigation();
+  testSqlite.failWhen(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ChatScreen opening', () => {
+  it('shows the first page with the separator above the third newest of 3 unread, and drops it after 5.5 s', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    const ids = await storeMessages(app, chat.id, 10);
+    app.store.dispatch(updateChat({ id: chat.id, chat: { unreadMessages: 3 } }));
+
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 10);
+    await settle();
+    expect(app.store.getState().core.activeChatId).toBe(chat.id);
+    expect(screen.getAllByTestId('unreadSeparator')).toHaveLength(1);
+    expect(screen.getByTestId(`messageRow-${ids[2]}`)).toContainElement(
+      screen.getByTestId('unreadSeparator'),
+    );
+    expect(heldChat(app, chat.id)?.unreadMessages).toBe(0);
+
+    await act(async () => {
+      jest.advanceTimersByTime(SEPARATOR_MS);
+    });
+    expect(screen.queryByTestId('unreadSeparator')).toBeNull();
+  });
+
+  it('shows no separator when more are unread than the page holds, and still resets the count', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    await storeMessages(app, chat.id, 150);
+    app.store.dispatch(updateChat({ id: chat.id, chat: { unreadMessages: 150 } }));
+
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 100);
+    await settle();
+    expect(screen.queryByTestId('unreadSeparator')).toBeNull();
+    expect(heldChat(app, chat.id)?.unreadMessages).toBe(0);
+  });
+
+  it('pages to the oldest message even when the end of the list is reached twice at once', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    const ids = await storeMessages(app, chat.id, 250);
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 100);
+
+    testSqlite.setLatency(() => 2);
+    const list = screen.getByTestId('messagesList');
+    await fireEvent(list, 'endReached');
+    await fireEvent(list, 'endReached');
+    await waitUntil(() => heldIds(app).length === 200);
+    await settle();
+    await fireEvent(list, 'endReached');
+    await waitUntil(() => heldIds(app).length === 250);
+    testSqlite.setLatency(null);
+    expect(heldIds(app)).toEqual(ids);
+    expect(app.store.getState().core.hasMoreMessages).toBe(false);
+  });
+
+  it('leaves the chat on focus loss: no active chat, no messages held, no unread; the page comes back on return', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    await storeMessages(app, chat.id, 5);
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 5);
+
+    app.store.dispatch(updateChat({ id: chat.id, chat: { unreadMessages: 2 } }));
+    await fireEvent.press(screen.getByTestId('chatHeaderSettings'));
+    await settle();
+    expect(screen.getByTestId('screen-EditChat')).toBeOnTheScreen();
+    expect(app.store.getState().core.activeChatId).toBeNull();
+    expect(heldIds(app)).toEqual([]);
+    expect(heldChat(app, chat.id)?.unreadMessages).toBe(0);
+
+    await act(async () => navigationService.goBack());
+    await waitUntil(() => heldIds(app).length === 5);
+    expect(app.store.getState().core.activeChatId).toBe(chat.id);
+    expect(screen.queryByTestId('unreadSeparator')).toBeNull();
+  });
+
+  it.each([['abc'], ['0'], [-4], ['Infinity'], ['']])('goes to Home for the chat id %p', async chatId => {
+    const app = await harness.startApp();
+    await mountChat(app, chatId);
+    await settle();
+    expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
+    expect(app.store.getState().core.activeChatId).toBeNull();
+  });
+
+  it('takes a chat id given as text, as a notification passes it', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    await storeMessages(app, chat.id, 2);
+    await mountChat(app, String(chat.id));
+    await waitUntil(() => heldIds(app).length === 2);
+    expect(app.store.getState().core.activeChatId).toBe(chat.id);
+  });
+
+  it('refreshes the chat from the server each time the app becomes active', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app, { chatType: 'channel' });
+    app.store.dispatch(updateChat({ id: chat.id, chat: { subscriptionsCount: 7 } }));
+    await mountChat(app, chat.id);
+    expect(heldChat(app, chat.id)?.subscriptionsCount).toBe(7);
+    await act(async () => {
+      app.store.dispatch(setAppState('active'));
+    });
+    await waitUntil(() => heldChat(app, chat.id)?.subscriptionsCount === 1);
+  });
+});
+
+describe('ChatScreen bottom area and header', () => {
+  it.each([
+    ['a private chat', 'input', {}],
+    ['a blocked private chat', 'strip', { status: 'blocked' as const }],
+    ['a channel as its subscriber', 'nothing', { role: 'subscriber' as const, userId: 1 }],
+    ['a channel as admin', 'input', { role: 'admin' as const, userId: 1 }],
+    ['a channel as owner by role', 'input', { role: 'owner' as const, userId: 1 }],
+    ['a blocked channel of its creator', 'strip', { status: 'blocked' as const }],
+  ])('in %s shows %s', async (name, expected, fields) => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app, { chatType: name.includes('channel') ? 'channel' : 'private' });
+    app.store.dispatch(updateChat({ id: chat.id, chat: fields }));
+    await mountChat(app, chat.id);
+    expect(screen.queryByTestId('chatBlockedStrip') !== null).toBe(expected === 'strip');
+    expect(screen.queryByTestId('chatInputArea') !== null).toBe(expected === 'input');
+  });
+
+  it('offers the call button outside channels and alerts the failure of a call start', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    const onCreateCall = jest.fn(() => Promise.reject(new Error('not available yet')));
+    await mountChat(app, chat.id, testSocket(onCreateCall));
+    await fireEvent.press(screen.getByTestId('chatCallButton'));
+    await settle();
+    expect(onCreateCall).toHaveBeenCalledWith(chat.id);
+    expect(alert).toHaveBeenCalledWith('not available yet', undefined, undefined);
+  });
+
+  it('has no call button in a channel, and its back arrow leads to Home', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app, { chatType: 'channel' });
+    await mountChat(app, chat.id);
+    expect(screen.queryByTestId('chatCallButton')).toBeNull();
+    expect(screen.getByTestId('chatHeaderName')).toHaveTextContent('News');
+    await fireEvent.press(screen.getByTestId('chatBackButton'));
+    await settle();
+    expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
+  });
+});
+
+describe('ChatScreen select mode', () => {
+  it('selects all 250 loaded messages and deletes them once, on this device only, after the confirmation', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    const ids = await storeMessages(app, chat.id, 250);
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 100);
+    await app.store.dispatch(app.messages.fetchMessages(chat.id));
+    await app.store.dispatch(app.messages.fetchMessages(chat.id));
+    await settle();
+    expect(heldIds(app)).toHaveLength(250);
+
+    const [newest = 0] = ids;
+    await pressSheetEntry(newest, 'select');
+    await fireEvent.press(screen.getByTestId('selectAllButton'));
+    let deletes = 0;
+    testSqlite.failWhen(sql => {
+      if (sql.startsWith('DELETE FROM Messages')) deletes += 1;
+      return false;
+    });
+    await fireEvent.press(screen.getByTestId('selectDeleteButton'));
+    expect(screen.getByTestId('modalAlert')).toHaveTextContent(/clear the chat/);
+
+    // Cancel keeps select mode and the selection
+    await fireEvent.press(screen.getByTestId('modalAlertButton1'));
+    expect(screen.queryByTestId('modalAlert')).toBeNull();
+    expect(heldIds(app)).toHaveLength(250);
+    await fireEvent.press(screen.getByTestId('selectDeleteButton'));
+    await fireEvent.press(screen.getByTestId('modalAlertButton0'));
+    await waitUntil(() => heldIds(app).length === 0);
+
+    expect(deletes).toBe(1);
+    expect(await app.db.queries.getTotalAmount('Messages', { chatId: chat.id })).toBe(0);
+    expect(screen.queryByTestId(`selectRow-${newest}`)).toBeNull();
+  });
+
+  it('deletes two selected messages at once without asking, and ends select mode on an empty selection', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    const [first = 0, second = 0, third = 0] = await storeMessages(app, chat.id, 3);
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 3);
+
+    await pressSheetEntry(first, 'select');
+    await fireEvent.press(screen.getByTestId(`selectRow-${second}`));
+    await fireEvent.press(screen.getByTestId('selectDeleteButton'));
+    await waitUntil(() => heldIds(app).length === 1);
+    expect(heldIds(app)).toEqual([third]);
+    expect(screen.queryByTestId('modalAlert')).toBeNull();
+
+    await pressSheetEntry(third, 'select');
+    await fireEvent.press(screen.getByTestId(`selectRow-${third}`));
+    await fireEvent.press(screen.getByTestId('selectDeleteButton'));
+    await settle();
+    expect(heldIds(app)).toEqual([third]);
+    expect(screen.queryByTestId(`selectRow-${third}`)).toBeNull();
+  });
+});
+
+describe('ChatScreen jumps', () => {
+  it('does nothing for a quote whose message is not held or not laid out, and stops retrying after 10 tries', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    const own = await app.send(chat.id, 'first');
+    const answer = await app.send(chat.id, 'answer', own.id);
+    const orphan = await app.send(chat.id, 'orphan', 999999);
+    for (const message of [own, answer, orphan])
+      await app.store.dispatch(app.messages.createMessage(message));
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 3);
+
+    // the quoted row has not been laid out yet
+    await fireEvent.press(screen.getByTestId(`replyQuote-${answer.id}`));
+    expect(scroll).not.toHaveBeenCalled();
+
+    jest.useFakeTimers({ advanceTimers: true });
+    await fireEvent(screen.getByTestId(`messageRow-${own.id}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } },
+    });
+    await fireEvent.press(screen.getByTestId(`replyQuote-${answer.id}`));
+    expect(scroll).toHaveBeenCalledWith({ index: 2, animated: true, viewOffset: 80 });
+    await act(async () => {
+      jest.advanceTimersByTime(JUMP_RETRY_MS * (JUMP_MAX_TRIES + 5));
+    });
+    // rows are never measured here, so every scroll fails: the first try and ten more
+    expect(scroll.mock.calls.length).toBeLessThanOrEqual(1 + JUMP_MAX_TRIES);
+    expect(scroll.mock.calls.length).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,134 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import '@/i18n/i18n';
+import { navigationRef, setIsReadyNavigation } from '@/navigation/navigationService';
+import type { RootStackParamList } from '@/navigation/routeParams';
+import { SocketContext, type SocketContextValue } from '@/realtime/SocketContext';
+import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
+import type { ApiMessage } from '@/types/api';
+import type { ChatRecord, CreateChatPayload } from '@/types/chat';
+import type { AppInstance } from '@test/appInstance';
+import { makeApiMessage } from '@test/factories';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { ChatScreen } from './ChatScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const LIGHT_THEME = toContainerTheme(navigationThemeFor('light'));
+
+const HomeStub = () => <Text testID="screen-Home">Home</Text>;
+const EditChatStub = () => <Text testID="screen-EditChat">EditChat</Text>;
+
+const idle = () => undefined;
+const notAvailable = () => Promise.reject(new Error('not available yet'));
+
+/** The realtime context without a link; calls answer as they do before they work. */
+export function testSocket(
+  onCreateCall: SocketContextValue['onCreateCall'] = notAvailable,
+): SocketContextValue {
+  return {
+    socket: null,
+    localStream: null,
+    remoteStream: null,
+    localMicOn: true,
+    speakerOn: false,
+    callTypeState: '',
+    chatName: '',
+    onCreateCall,
+    onAnswerCall: idle,
+    onDeclineCall: idle,
+    onLeaveCall: idle,
+    onToggleMic: idle,
+    onToggleSpeaker: idle,
+  };
+}
+
+/** Route "Chat" of the app's store in a small stack with stand-ins for the routes it leads to. */
+export async function mountChat(app: AppInstance, chatId: number | string, socket = testSocket()) {
+  await renderWithProviders(
+    <SocketContext.Provider value={socket}>
+      <NavigationContainer ref={navigationRef} theme={LIGHT_THEME} onReady={() => setIsReadyNavigation(true)}>
+        <Stack.Navigator initialRouteName="Chat" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeStub} />
+          <Stack.Screen name="Chat" component={ChatScreen} initialParams={{ chatId }} />
+          <Stack.Screen name="EditChat" component={EditChatStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SocketContext.Provider>,
+    { store: app.store },
+  );
+  await settle();
+}
+
+/** Lets the database, the server and the timers of the screen answer. */
+export const settle = (ms = 30) => act(async () => new Promise(resolve => setTimeout(resolve, ms)));
+
+export async function waitUntil(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('waited in vain');
+    await settle(10);
+  }
+}
+
+let codeWordCount = 0;
+/** A chat made on the local server and held by the app, as the create form leaves it. */
+export async function makeChat(
+  app: AppInstance,
+  payload: Partial<CreateChatPayload> = {},
+): Promise<ChatRecord> {
+  codeWordCount += 1;
+  const chatType = payload.chatType ?? 'private';
+  const base: CreateChatPayload =
+    chatType === 'channel'
+      ? {
+          chatType,
+          enterType: 'create',
+          name: 'News',
+          secret: `sub ${codeWordCount}`,
+          ownerSecret: `own ${codeWordCount}`,
+        }
+      : { chatType, name: 'Bob', secret: `word ${codeWordCount}` };
+  return app.store.dispatch(app.chats.createChat({ ...base, ...payload }));
+}
+
+let nextId = 500000;
+/** Messages of another member stored on this device only, oldest first in time; ids newest first. */
+export async function storeMessages(
+  app: AppInstance,
+  chatId: number,
+  count: number,
+  fields: Partial<ApiMessage> = {},
+) {
+  const key = await app.db.queries.getChatCipherKey(chatId);
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const { cipher, iv } = await app.cipher.encryptMessage(`text ${i}`, key);
+    const id = nextId++;
+    const createdAt = new Date(Date.UTC(2024, 2, 1) + id * 1000).toISOString();
+    await app.db.messages.createMessageDB({
+      ...makeApiMessage({ id, chatId, userId: 424242, text: cipher, iv, createdAt, ...fields }),
+      uploads: [],
+    });
+    ids.push(id);
+  }
+  return ids.reverse();
+}
+
+export const heldIds = (app: AppInstance) => app.store.getState().messages.map(message => message.id);
+export const heldChat = (app: AppInstance, id: number) =>
+  app.store.getState().chats.find(chat => chat.id === id);
+
+/** Long press on a message and press one entry of its sheet. */
+export async function pressSheetEntry(messageId: number, entry: string) {
+  await fireEvent(screen.getByTestId(`message-${messageId}`), 'longPress');
+  await fireEvent.press(screen.getByTestId(`messageSheet-${entry}`));
+  await settle();
+}
+
+export function endNavigation() {
+  setIsReadyNavigation(false);
+}
