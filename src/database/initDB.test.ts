@@ -1,90 +1,110 @@
 import { makeMessage } from '@test/factories';
-import { testSqlite } from '@test/mocks/sqlite';
+import { sqlite, testSqlite } from '@test/mocks/sqlite';
 
 import { logger } from '@/services/logger/logger';
 
-import { Database, DowngradeError, getDB, requireDB } from './Database';
+import { DATABASE_NAME, Database, DowngradeError, getDB, requireDB } from './Database';
 import { initDB } from './initDB';
+import { SCHEMA_VERSION, migrations } from './migrations/migrations';
+import { TABLE_COLUMNS, type TableName } from './schema';
 import { getChatDB } from './tables/chatsTable';
 import { createMessageDB } from './tables/messagesTable';
 
 type Column = { name: string; type: string; notnull: number; dflt_value: string | null; pk: number };
 
+const TABLES = Object.keys(TABLE_COLUMNS) as TableName[];
+
 const columnsOf = (file: string, table: string) =>
   testSqlite.withRawFile(file, db => db.pragma(`table_info(${table})`) as Column[]);
 const namesOf = (file: string, table: string) => columnsOf(file, table).map(column => column.name);
 
-// How an install at version 9 left its file: Messages without pinnedAt and type.
-function writeVersion9File(file: string): void {
-  testSqlite.withRawFile(file, db => {
-    db.exec(`CREATE TABLE Chats (id INTEGER PRIMARY KEY AUTOINCREMENT, secret VARCHAR(255), name VARCHAR(255),
-      isActive BOOLEAN DEFAULT TRUE, lastMessageDate DATETIME, isReading BOOLEAN DEFAULT FALSE,
-      status VARCHAR(255) DEFAULT 'active', createdAt DATETIME DEFAULT CURRENT_TIMESTAMP,
-      cipherKey VARCHAR(255) NOT NULL, photoId INTEGER, userId INTEGER, chatType VARCHAR(255),
-      enterType VARCHAR(255), description VARCHAR(255), subscriptionsCount INTEGER, lastReadMessageId INTEGER,
-      role VARCHAR(20) DEFAULT 'subscriber', adminSecret VARCHAR(255), ownerSecret VARCHAR(255))`);
-    db.exec(`CREATE TABLE Messages (id INTEGER PRIMARY KEY AUTOINCREMENT, text VARCHAR(255) NOT NULL,
-      isRead BOOLEAN DEFAULT FALSE, createdAt DATETIME DEFAULT CURRENT_TIMESTAMP, userId INTEGER NOT NULL,
-      chatId INTEGER NOT NULL, uploadId INTEGER, iv VARCHAR(255) NOT NULL, replyId INTEGER)`);
-    db.exec(`CREATE TABLE Uploads (id INTEGER PRIMARY KEY AUTOINCREMENT, path VARCHAR(255) NOT NULL,
-      originalname VARCHAR(255) NOT NULL, filename VARCHAR(255) NOT NULL, mimetype VARCHAR(255) NOT NULL)`);
-    db.prepare('INSERT INTO Messages (id, text, userId, chatId, iv) VALUES (?, ?, ?, ?, ?)').run(
-      1,
-      'c',
-      2,
-      1,
-      'iv',
-    );
-    db.pragma('user_version = 9');
-  });
+/**
+ * What a column is, whatever its place: columns added by a migration go to the end of their table and
+ * accept null (chatType among them), so neither order nor NOT NULL can match a fresh file's.
+ */
+const shapeOf = (file: string, table: string) =>
+  columnsOf(file, table)
+    .map(({ name, type, dflt_value, pk }) => ({
+      name,
+      type,
+      defaultValue: dflt_value === 'NULL' ? null : dflt_value,
+      pk,
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+
+// The tables as the first install created them, before any migration. History: this never changes.
+const VERSION_0_TABLES = `
+  CREATE TABLE Chats (id INTEGER PRIMARY KEY AUTOINCREMENT, secret VARCHAR(255), name VARCHAR(255),
+    isActive BOOLEAN DEFAULT TRUE, lastMessageDate DATETIME, isReading BOOLEAN DEFAULT FALSE,
+    status VARCHAR(255) DEFAULT 'active', createdAt DATETIME DEFAULT CURRENT_TIMESTAMP,
+    cipherKey VARCHAR(255) NOT NULL, photoId INTEGER, FOREIGN KEY (photoId) REFERENCES Uploads (id));
+  CREATE TABLE Messages (id INTEGER PRIMARY KEY AUTOINCREMENT, text VARCHAR(255) NOT NULL,
+    isRead BOOLEAN DEFAULT FALSE, createdAt DATETIME DEFAULT CURRENT_TIMESTAMP, userId INTEGER NOT NULL,
+    chatId INTEGER NOT NULL, uploadId INTEGER, iv VARCHAR(255) NOT NULL,
+    FOREIGN KEY (chatId) REFERENCES Chats (id), FOREIGN KEY (uploadId) REFERENCES Uploads (id));
+  CREATE TABLE Uploads (id INTEGER PRIMARY KEY AUTOINCREMENT, path VARCHAR(255) NOT NULL,
+    originalname VARCHAR(255) NOT NULL, filename VARCHAR(255) NOT NULL, mimetype VARCHAR(255) NOT NULL);
+  INSERT INTO Chats (id, name, cipherKey) VALUES (1, 'kept', 'k');
+  INSERT INTO Messages (id, text, userId, chatId, iv) VALUES (1, 'c', 2, 1, 'iv');
+  INSERT INTO Uploads (id, path, originalname, filename, mimetype) VALUES (1, 'p', 'o', 'f', 'image/jpeg');
+`;
+
+/** A file as an install that ran the first `version` steps left it, a row in each table. */
+async function writeFileAtVersion(file: string, version: number): Promise<void> {
+  testSqlite.withRawFile(file, db => db.exec(VERSION_0_TABLES));
+  testSqlite.useFile(file);
+  const db = await sqlite.open(DATABASE_NAME);
+  for (const migration of migrations.slice(0, version)) await migration.up(db);
+  await db.setUserVersion(version);
+  testSqlite.closeAll();
+  testSqlite.useFile(file);
+}
+
+async function freshFile(): Promise<string> {
+  const file = testSqlite.useNewFile();
+  await initDB();
+  testSqlite.closeAll();
+  return file;
 }
 
 afterAll(() => testSqlite.closeAll());
 
-describe('initDB on a new file', () => {
-  it('builds the schema column by column and ends at version 11', async () => {
-    const file = testSqlite.useNewFile();
-    await initDB();
+describe('schema', () => {
+  it('gives a new file, at version 11, the columns the table code knows, in their order', async () => {
+    const file = await freshFile();
 
     expect(testSqlite.readUserVersion(file)).toBe(11);
-    expect(namesOf(file, 'Chats')).toEqual([
-      'id',
-      'secret',
-      'name',
-      'isActive',
-      'lastMessageDate',
-      'lastReadMessageId',
-      'isReading',
-      'status',
-      'createdAt',
-      'cipherKey',
-      'userId',
-      'chatType',
-      'enterType',
-      'description',
-      'photoId',
-      'subscriptionsCount',
-      'role',
-      'adminSecret',
-      'ownerSecret',
-    ]);
-    expect(namesOf(file, 'Messages')).toEqual([
-      'id',
-      'text',
-      'isRead',
-      'createdAt',
-      'userId',
-      'chatId',
-      'uploadId',
-      'iv',
-      'replyId',
-      'pinnedAt',
-      'type',
-    ]);
-    expect(namesOf(file, 'Uploads')).toEqual(['id', 'path', 'originalname', 'filename', 'mimetype']);
+    for (const table of TABLES) expect(namesOf(file, table)).toEqual(TABLE_COLUMNS[table]);
+    expect(namesOf(file, 'Chats').slice(-3)).toEqual(['role', 'adminSecret', 'ownerSecret']);
+  });
 
+  it.each(Array.from({ length: SCHEMA_VERSION }, (_, version) => version))(
+    'migrates a file left at version %i to the schema of a new file, keeping its rows',
+    async version => {
+      const fresh = await freshFile();
+      const file = testSqlite.useNewFile();
+      testSqlite.closeAll();
+      await writeFileAtVersion(file, version);
+
+      await initDB();
+
+      expect(testSqlite.readUserVersion(file)).toBe(SCHEMA_VERSION);
+      for (const table of TABLES) expect(shapeOf(file, table)).toEqual(shapeOf(fresh, table));
+      await expect(requireDB().all('SELECT id FROM Chats')).resolves.toEqual([{ id: 1 }]);
+      await expect(requireDB().all('SELECT id, pinnedAt, type FROM Messages')).resolves.toEqual([
+        { id: 1, pinnedAt: null, type: null },
+      ]);
+      await expect(requireDB().all('SELECT id FROM Uploads')).resolves.toEqual([{ id: 1 }]);
+    },
+  );
+});
+
+describe('initDB on a new file', () => {
+  it('gives the columns their types and defaults', async () => {
+    const file = await freshFile();
     const chats = columnsOf(file, 'Chats');
     const column = (name: string) => chats.find(c => c.name === name);
+
     expect(column('cipherKey')).toMatchObject({ type: 'VARCHAR(255)', notnull: 1 });
     expect(column('chatType')).toMatchObject({ notnull: 1 });
     expect(column('role')).toMatchObject({ type: 'VARCHAR(20)', dflt_value: "'subscriber'" });
@@ -142,26 +162,11 @@ describe('initDB on a new file', () => {
 });
 
 describe('initDB on older and newer files', () => {
-  it('adds pinnedAt and type to a version 9 file and keeps its rows', async () => {
-    const file = testSqlite.useNewFile();
-    testSqlite.closeAll();
-    writeVersion9File(file);
-    testSqlite.useFile(file);
-    await initDB();
-
-    expect(testSqlite.readUserVersion(file)).toBe(11);
-    expect(namesOf(file, 'Messages').slice(-3)).toEqual(['replyId', 'pinnedAt', 'type']);
-    await expect(requireDB().all('SELECT id, pinnedAt, type FROM Messages')).resolves.toEqual([
-      { id: 1, pinnedAt: null, type: null },
-    ]);
-  });
-
   it('fails with DowngradeError on a version 12 file, changing nothing', async () => {
     const file = testSqlite.useNewFile();
     testSqlite.closeAll();
-    writeVersion9File(file);
+    await writeFileAtVersion(file, 9);
     testSqlite.withRawFile(file, db => db.pragma('user_version = 12'));
-    testSqlite.useFile(file);
     const before = namesOf(file, 'Messages');
 
     const failure = initDB();
