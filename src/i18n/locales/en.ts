@@ -206,6 +206,9 @@ export const translationEn = {
     new_update_prompt: 'New Zavrin update available',
     new_update_prompt_desc: 'Update now?',
     secret_error: 'Password error',
+    secure_page_needed: 'Open Zavrin over https',
+    secure_page_needed_desc:
+      'Your keys and chats are kept encrypted on this device, and the browser allows that only on pages opened over https or from localhost. Open the app at an https:// address or at localhost.',
   },
   language: {
     English: 'English',

@@ -215,6 +215,9 @@ export const translationFr: TranslationTable = {
     new_update_prompt: 'Une nouvelle mise à jour de Zavrin est disponible',
     new_update_prompt_desc: 'Mettre à jour maintenant\u00a0?',
     secret_error: 'Erreur de mot de passe',
+    secure_page_needed: 'Ouvrez Zavrin en https',
+    secure_page_needed_desc:
+      'Vos clés et vos discussions sont conservées chiffrées sur cet appareil, ce que le navigateur n’autorise que pour les pages ouvertes en https ou depuis localhost. Ouvrez l’application à une adresse https:// ou sur localhost.',
   },
   language: {
     English: 'Anglais',

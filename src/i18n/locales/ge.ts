@@ -207,6 +207,9 @@ export const translationGe: TranslationTable = {
     new_update_prompt: 'ხელმისაწვდომია Zavrin-ის ახალი განახლება',
     new_update_prompt_desc: 'განვაახლოთ ახლა?',
     secret_error: 'პაროლის შეცდომა',
+    secure_page_needed: 'გახსენით Zavrin https-ით',
+    secure_page_needed_desc:
+      'თქვენი გასაღებები და ჩატები ამ მოწყობილობაზე დაშიფრულად ინახება, ბრაუზერი კი ამის უფლებას მხოლოდ https-ით ან localhost-იდან გახსნილ გვერდებს აძლევს. გახსენით აპი https:// მისამართზე ან localhost-ზე.',
   },
   language: {
     English: 'ინგლისური',

@@ -208,6 +208,9 @@ export const translationIt: TranslationTable = {
     new_update_prompt: 'È disponibile un nuovo aggiornamento di Zavrin',
     new_update_prompt_desc: 'Aggiornare ora?',
     secret_error: 'Errore della password',
+    secure_page_needed: 'Apri Zavrin tramite https',
+    secure_page_needed_desc:
+      'Le chiavi e le chat sono conservate cifrate su questo dispositivo, e il browser lo consente solo alle pagine aperte tramite https o da localhost. Apri l’app a un indirizzo https:// o su localhost.',
   },
   language: {
     English: 'Inglese',

@@ -207,6 +207,9 @@ export const translationRu: TranslationTable = {
     new_update_prompt: 'Доступно обновление Zavrin',
     new_update_prompt_desc: 'Обновить сейчас?',
     secret_error: 'Ошибка пароля',
+    secure_page_needed: 'Откройте Zavrin по https',
+    secure_page_needed_desc:
+      'Ключи и чаты хранятся на этом устройстве в зашифрованном виде, а браузер позволяет это только страницам, открытым по https или с localhost. Откройте приложение по адресу https:// или на localhost.',
   },
   language: {
     English: 'Английский',
