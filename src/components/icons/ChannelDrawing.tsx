@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { DrawingColors, DrawingSvgProps } from '@/components/icons/drawingColors';
+import type { DrawingColors, DrawingSvgProps } from '@/types/drawing';
 
 /** A megaphone: one voice, many listeners. */
 export function ChannelDrawing({

@@ -1,5 +1,5 @@
 import { chatTypeIcons, iconThemeFor, type ChatTypeIconKind } from '@/components/icons/chatTypeIcons';
-import type { DrawingSvgProps } from '@/components/icons/drawingColors';
+import type { DrawingSvgProps } from '@/types/drawing';
 import { useAppSelector } from '@/store/hooks';
 
 export type ChatTypeImageProps = DrawingSvgProps & { kind: ChatTypeIconKind };

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { DRAWING_DETAIL, type DrawingColors, type DrawingSvgProps } from '@/components/icons/drawingColors';
+import { DRAWING_DETAIL } from '@/components/icons/drawingColors';
+import type { DrawingColors, DrawingSvgProps } from '@/types/drawing';
 
 /** The mark beside the chosen language; `tint` rings the disc. */
 export function CheckMarkDrawing({

@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import type { DrawingColors, DrawingSvgProps } from '@/components/icons/drawingColors';
+import type { DrawingColors, DrawingSvgProps } from '@/types/drawing';
 
 /** Three people, the one in front drawn full. */
 export function GroupChatDrawing({

@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { DRAWING_DETAIL, type DrawingColors, type DrawingSvgProps } from '@/components/icons/drawingColors';
+import { DRAWING_DETAIL } from '@/components/icons/drawingColors';
+import type { DrawingColors, DrawingSvgProps } from '@/types/drawing';
 
 /** A speech bubble with a padlock: two people who share a code word. */
 export function PrivateChatDrawing({

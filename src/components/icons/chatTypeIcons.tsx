@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ChannelDrawing } from '@/components/icons/ChannelDrawing';
 import { CheckMarkDrawing } from '@/components/icons/CheckMarkDrawing';
-import type { DrawingColors, DrawingSvgProps } from '@/components/icons/drawingColors';
+import type { DrawingColors, DrawingSvgProps } from '@/types/drawing';
 import { GroupChatDrawing } from '@/components/icons/GroupChatDrawing';
 import { PrivateChatDrawing } from '@/components/icons/PrivateChatDrawing';
 import {

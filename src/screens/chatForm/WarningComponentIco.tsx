@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { DrawingSvgProps } from '@/components/icons/drawingColors';
+import type { DrawingSvgProps } from '@/types/drawing';
 
 // DANGER of every palette: the sign looks the same in each theme
 const WARNING_COLOR = '#F57A5B';
