@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ServerImage } from '@/components/ServerImage';
+import { size } from '@/styles/helpers';
+
+import { PhotoIcon } from './PhotoIcon';
+
+export interface ReplyComponentProps {
+  /** the `path` of the photo's UploadRecord */
+  path: string;
+  /** the bubble quote and the pinned bar use the small form; the input bar's reply header the large one */
+  small?: boolean;
+}
+
+/** The word is the same in every interface language. */
+export const PHOTO_WORD = 'Photo';
+
+/** A photo message in short: an icon, the word "Photo" and a square thumbnail. */
+export function ReplyComponent({ path, small = false }: ReplyComponentProps) {
+  const looks = small ? smallLooks : largeLooks;
+  return (
+    <View testID="replyPreview" style={[styles.strip, looks.strip]}>
+      <View style={styles.label}>
+        <View style={styles.icon}>
+          <PhotoIcon size={ICON_SIZE} />
+        </View>
+        <Text style={styles.word}>{PHOTO_WORD}</Text>
+      </View>
+      <ServerImage testID="replyPreviewImage" path={path} resizeMode="cover" style={looks.thumbnail} />
+    </View>
+  );
+}
+
+const ICON_SIZE = 10 * size;
+const LARGE_HEIGHT = 80 * size;
+
+function looksFor(factor: number, width: `${number}%`) {
+  const side = LARGE_HEIGHT * factor;
+  return StyleSheet.create({
+    strip: { width, height: side },
+    thumbnail: { width: side, height: side },
+  });
+}
+
+const smallLooks = looksFor(0.5, '60%');
+const largeLooks = looksFor(1, '80%');
+
+const styles = StyleSheet.create({
+  strip: {
+    // a fixed light grey in every theme, like the photo placeholders
+    backgroundColor: '#E8E8E8',
+    borderRadius: 10 * size,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  label: { width: '60%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 5 * size },
+  // the strip is always light grey: the text keeps a fixed dark grey to stay readable in dark themes
+  word: { color: '#484848', fontSize: 14 },
+});
