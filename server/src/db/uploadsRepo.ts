@@ -26,6 +26,10 @@ export function createUploadsRepo(db: Db) {
          WHERE p.photo_upload_id = u.id AND p.left_at IS NULL))`,
   );
   const allPaths = db.prepare<[], { path: string }>('SELECT path FROM uploads');
+  const bytesOf = db.prepare<[number], { bytes: number }>(
+    'SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ?',
+  );
+  const remove = db.prepare<[number]>('DELETE FROM uploads WHERE id = ?');
 
   return {
     get: (id: number): UploadRow | undefined => byId.get(id),
@@ -33,6 +37,11 @@ export function createUploadsRepo(db: Db) {
     insert: (upload: NewUpload): number => Number(insert.run(upload).lastInsertRowid),
     canView: (uploadId: number, userId: number): boolean => canView.get({ uploadId, userId }) !== undefined,
     allPaths: (): string[] => allPaths.all().map(row => row.path),
+    /** What the user stored in all, for the quota. */
+    bytesOf: (userId: number): number => bytesOf.get(userId)?.bytes ?? 0,
+    remove: (id: number): void => {
+      remove.run(id);
+    },
   };
 }
 

@@ -1,88 +1,63 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { uploadRecord } from '../chats/chatView';
 import type { ServerContext } from '../context';
 import { nowText, type UploadRow } from '../db/rows';
-import { badRequest, forbidden, HttpError, isFastifyError, notFound } from '../http/errors';
+import { forbidden, notFound } from '../http/errors';
 import { isRecord } from '../http/validation';
-import { sniffImage, STORED_NAME, type ImageType } from '../uploads/sniff';
+import { quotaExceeded, receiveFiles, removeFiles, type ReceivedFile } from '../uploads/receive';
+import { STORED_NAME } from '../uploads/sniff';
 
-const MAX_FILES = 4;
-const MAX_ORIGINAL_NAME = 255;
-
-interface ReceivedFile {
-  bytes: Buffer;
-  type: ImageType;
-  originalname: string;
-}
-
-/** Reads the whole form before anything is kept: one refused file refuses the request. */
-async function receiveFiles(request: FastifyRequest): Promise<ReceivedFile[]> {
-  try {
-    return await readParts(request);
-  } catch (error: unknown) {
-    if (error instanceof HttpError || isFastifyError(error)) throw error;
-    // The form parser's own errors (no boundary, truncated parts) are all faults of the form.
-    throw badRequest('Malformed multipart body');
-  }
-}
-
-async function readParts(request: FastifyRequest): Promise<ReceivedFile[]> {
-  if (!request.isMultipart()) throw badRequest('The request is not multipart');
-  const files: ReceivedFile[] = [];
-  for await (const part of request.parts()) {
-    if (part.type !== 'file' || part.fieldname !== 'files')
-      throw badRequest('Only files named "files" may be sent');
-    if (files.length === MAX_FILES) throw badRequest('Too many files');
-    const bytes = await part.toBuffer();
-    const type = sniffImage(bytes);
-    if (!type) throw badRequest('Only images can be uploaded');
-    const given = (part.filename as string | undefined) ?? '';
-    const originalname = given === '' ? 'withoutname' : given.slice(0, MAX_ORIGINAL_NAME);
-    files.push({ bytes, type, originalname });
-  }
-  if (files.length === 0) throw badRequest('No files');
-  return files;
-}
-
+/**
+ * The rows first, then the files move to their names: a crash in between leaves a row without a file
+ * (which answers 404), never a file nobody can find.
+ */
 async function storeFiles(ctx: ServerContext, userId: number, files: ReceivedFile[]): Promise<UploadRow[]> {
-  const written: string[] = [];
-  try {
-    const rows = files.map(file => {
-      const name = crypto.randomBytes(16).toString('hex') + file.type.extension;
-      return { file, name };
+  const named = files.map(file => ({
+    file,
+    name: crypto.randomBytes(16).toString('hex') + file.type.extension,
+  }));
+  const rows = ctx.db.transaction(() => {
+    // checked again here: two uploads of one user may have been received side by side
+    const total = files.reduce((sum, file) => sum + file.size, 0);
+    if (ctx.uploads.bytesOf(userId) + total > ctx.settings.limits.uploadQuotaBytes) throw quotaExceeded();
+    return named.map(({ file, name }) => {
+      const id = ctx.uploads.insert({
+        user_id: userId,
+        path: name,
+        originalname: file.originalname,
+        filename: name,
+        mimetype: file.type.mimetype,
+        size: file.size,
+        created_at: nowText(),
+      });
+      return ctx.uploads.get(id) as UploadRow;
     });
-    for (const { file, name } of rows) {
-      const target = path.join(ctx.settings.uploadDir, name);
-      await fs.promises.writeFile(target, file.bytes, { flag: 'wx' });
-      written.push(target);
+  })();
+  try {
+    for (const { file, name } of named) {
+      await fs.promises.rename(file.tempPath, path.join(ctx.settings.uploadDir, name));
     }
-    return ctx.db.transaction(() =>
-      rows.map(({ file, name }) => {
-        const id = ctx.uploads.insert({
-          user_id: userId,
-          path: name,
-          originalname: file.originalname,
-          filename: name,
-          mimetype: file.type.mimetype,
-          size: file.bytes.length,
-          created_at: nowText(),
-        });
-        return ctx.uploads.get(id) as UploadRow;
-      }),
-    )();
   } catch (error: unknown) {
-    await Promise.all(written.map(target => fs.promises.rm(target, { force: true })));
+    ctx.db.transaction(() => rows.forEach(row => ctx.uploads.remove(row.id)))();
+    await removeFiles(named.map(({ name }) => path.join(ctx.settings.uploadDir, name)));
     throw error;
   }
+  return rows;
 }
 
 export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/uploads', async (request, reply) => {
-    const files = await receiveFiles(request);
-    const rows = await storeFiles(ctx, request.userId, files);
+    const quotaLeft = ctx.settings.limits.uploadQuotaBytes - ctx.uploads.bytesOf(request.userId);
+    const files = await receiveFiles(request, ctx.settings.uploadDir, quotaLeft);
+    let rows: UploadRow[];
+    try {
+      rows = await storeFiles(ctx, request.userId, files);
+    } finally {
+      await removeFiles(files.map(file => file.tempPath));
+    }
     return reply.code(200).send(rows.map(uploadRecord));
   });
 
@@ -93,16 +68,19 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       typeof name === 'string' && STORED_NAME.test(name) ? ctx.uploads.getByPath(name) : undefined;
     if (!upload) throw notFound();
     if (!ctx.uploads.canView(upload.id, request.userId)) throw forbidden();
-    let bytes: Buffer;
+    let file: fs.promises.FileHandle;
     try {
-      bytes = await fs.promises.readFile(path.join(ctx.settings.uploadDir, upload.path));
+      file = await fs.promises.open(path.join(ctx.settings.uploadDir, upload.path), 'r');
     } catch {
       throw notFound();
     }
+    const { size } = await file.stat();
+    // Streamed from disk: a client that reads slowly holds a file handle, not the whole file.
     return reply
       .header('Content-Type', upload.mimetype)
+      .header('Content-Length', String(size))
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'private, max-age=31536000, immutable')
-      .send(bytes);
+      .send(file.createReadStream());
   });
 }
