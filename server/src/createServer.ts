@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
@@ -18,6 +17,7 @@ import { chatRoutes } from './routes/chats';
 import { messageRoutes } from './routes/messages';
 import { testRoutes } from './routes/testRoutes';
 import { uploadRoutes } from './routes/uploads';
+import { prepareUploadDir } from './uploads/receive';
 import { userRoutes } from './routes/users';
 import { resolveSettings, type ServerOptions, type Settings } from './settings';
 
@@ -48,7 +48,7 @@ export interface RunningServer {
 /** Builds the whole server without listening. */
 export function buildServer(options: ServerOptions = {}): BuiltServer {
   const settings = resolveSettings(options);
-  fs.mkdirSync(settings.uploadDir, { recursive: true });
+  prepareUploadDir(settings.uploadDir);
   const db = openDatabase(settings.dbFile);
   const ctx = createContext(db, settings);
   const app = Fastify({
