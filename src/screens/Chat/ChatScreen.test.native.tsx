@@ -4,7 +4,8 @@ import { Alert, FlatList } from 'react-native';
 import { navigationService } from '@/navigation/navigationService';
 import { updateChat } from '@/store/slices/chatsSlice';
 import { setAppState } from '@/store/slices/coreSlice';
-import { appsOnLocalServer } from '@test/appInstance';
+import type { ApiMessage } from '@/types/api';
+import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
 import { testSqlite } from '@test/mocks/sqlite';
 
 import {
@@ -268,5 +269,83 @@ describe('ChatScreen jumps', () => {
     // rows are never measured here, so every scroll fails: the first try and ten more
     expect(scroll.mock.calls.length).toBeLessThanOrEqual(1 + JUMP_MAX_TRIES);
     expect(scroll.mock.calls.length).toBeGreaterThan(1);
+  });
+});
+
+describe('ChatScreen pins', () => {
+  async function channelWithPosts(app: AppInstance, texts: string[]) {
+    const chat = await makeChat(app, { chatType: 'channel' });
+    const sent = [];
+    for (const text of texts) {
+      const answer = await app.send(chat.id, text);
+      await app.store.dispatch(app.messages.createMessage(answer));
+      sent.push(answer);
+    }
+    return { chat, sent };
+  }
+
+  it('shows a pin under the header once the server took it, and the close cross unpins it there too', async () => {
+    const app = await harness.startApp();
+    const { chat, sent } = await channelWithPosts(app, ['news of the day']);
+    const [post] = sent as [ApiMessage];
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 1);
+    await fireEvent(screen.getByTestId('chatHeader'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 90 } },
+    });
+
+    await pressSheetEntry(post.id, 'pin');
+    await waitUntil(() => screen.queryByTestId('pinnedBar') !== null);
+    expect(screen.getByTestId('pinnedBarText')).toHaveTextContent('news of the day');
+    expect((await app.api.chats.getChat(chat.id)).pinnedMessage?.id).toBe(post.id);
+    expect(heldChat(app, chat.id)?.pinnedMessage?.id).toBe(post.id);
+
+    await fireEvent.press(screen.getByTestId('pinnedBarClose'));
+    await waitUntil(() => screen.queryByTestId('pinnedBar') === null);
+    expect((await app.api.chats.getChat(chat.id)).pinnedMessage).toBeUndefined();
+    expect(heldChat(app, chat.id)?.pinnedMessage).toBeNull();
+  });
+
+  it('leaves the bar as it was and says so when the server refuses a pin', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const app = await harness.startApp();
+    const { chat } = await channelWithPosts(app, []);
+    // stored here only: the server does not know it and refuses to pin it
+    const [localOnly = 0] = await storeMessages(app, chat.id, 1);
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 1);
+    await fireEvent(screen.getByTestId('chatHeader'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 90 } },
+    });
+    await pressSheetEntry(localOnly, 'pin');
+    await settle(100);
+    expect(alert).toHaveBeenCalledWith('Something went wrong', undefined, undefined);
+    expect(screen.queryByTestId('pinnedBar')).toBeNull();
+    expect(heldChat(app, chat.id)?.pinnedMessage).toBeNull();
+  });
+
+  it("shows the server's pin decrypted when the chat opens; a subscriber's bar has no cross", async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const app = await harness.startApp();
+    const { chat, sent } = await channelWithPosts(app, ['pinned words', 'later']);
+    const [pinned] = sent as [ApiMessage];
+    await app.api.messages.updateMessage(pinned.id, { pinnedAt: new Date().toISOString() });
+    app.store.dispatch(updateChat({ id: chat.id, chat: { role: 'subscriber', userId: 1 } }));
+    await mountChat(app, chat.id);
+    await fireEvent(screen.getByTestId('chatHeader'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 90 } },
+    });
+    await waitUntil(() => screen.queryByTestId('pinnedBar') !== null);
+    expect(screen.getByTestId('pinnedBarText')).toHaveTextContent('pinned words');
+    expect(screen.queryByTestId('pinnedBarClose')).toBeNull();
+
+    // its row has not been laid out: the tap does nothing
+    await fireEvent.press(screen.getByTestId('pinnedBar'));
+    expect(scroll).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId(`messageRow-${pinned.id}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } },
+    });
+    await fireEvent.press(screen.getByTestId('pinnedBar'));
+    expect(scroll).toHaveBeenCalledWith({ index: 1, animated: true, viewOffset: 80 });
   });
 });
