@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import {
   chatOf,
   cipherFields,
+  delay,
   postChat,
   signUp,
   snapshot,
@@ -163,5 +166,65 @@ void describe('unread catch-up', () => {
       assert.equal(answer.status, 400, query.slice(0, 60));
     }
     assert.equal(snapshot(server), before);
+  });
+
+  void it('writes a chat full of the longest messages as the client reads it, serving others meanwhile', async () => {
+    const [a, b] = [await signUp(server), await signUp(server)];
+    const chatId = await pair(a, b);
+    const longest = cipherFields(3072);
+    const insert = server.db.prepare(
+      'INSERT INTO messages (chat_id, user_id, text, iv, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    server.db.transaction(() => {
+      for (let i = 0; i < 1000; i += 1)
+        insert.run(chatId, a.id, longest.text, longest.iv, new Date().toISOString());
+    })();
+    // about 66 MB of answer
+    const sockets: net.Socket[] = [];
+    const onConnection = (socket: net.Socket) => sockets.push(socket);
+    server.app.server.on('connection', onConnection);
+    let isEnded = false;
+    const { status, body } = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = http.get(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: `/messages/unread?${ids([chatId])}`,
+          headers: { authorization: `Bearer ${b.token}` },
+          agent: false,
+        },
+        response => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.once('end', () => {
+            isEnded = true;
+            resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') });
+          });
+          // a reader that stalls after the first bytes
+          response.once('data', () => {
+            response.pause();
+            void (async () => {
+              await delay(100);
+              const other = await server.request('GET', `/users/${a.id}`, { token: a.token });
+              assert.deepEqual([other.status, isEnded], [200, false]);
+              // the server keeps a page or so for the stalled reader, not the whole answer
+              const held = Math.max(...sockets.map(socket => socket.writableLength));
+              assert.ok(held < 8 * 1024 * 1024, `${held} bytes held`);
+              response.resume();
+            })().catch(reject);
+          });
+        },
+      );
+      request.once('error', reject);
+    });
+    server.app.server.off('connection', onConnection);
+    assert.equal(status, 200);
+    const items = JSON.parse(body) as (Message & { text: string })[];
+    assert.equal(items.length, 1000);
+    assert.ok(
+      items.every(
+        (item, i) => item.text === longest.text && (i === 0 || item.id < (items[i - 1] as Message).id),
+      ),
+    );
   });
 });

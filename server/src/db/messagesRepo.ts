@@ -32,12 +32,16 @@ export function createMessagesRepo(db: Db) {
      WHERE mu.message_id IN (SELECT value FROM json_each(?)) ORDER BY mu.message_id, mu.position`,
   );
   // Blocked and left memberships read nothing; a member reads only what came after joining.
-  const unread = db.prepare<{ userId: number; chatIds: string; after: number; limit: number }, MessageRow>(
+  // One page, below `before`: a long catch-up is read page by page.
+  const unread = db.prepare<
+    { userId: number; chatIds: string; after: number; before: number; limit: number },
+    MessageRow
+  >(
     `SELECT m.* FROM messages m
      JOIN chat_users cu ON cu.chat_id = m.chat_id AND cu.user_id = @userId
        AND cu.left_at IS NULL AND cu.status != 'blocked'
      WHERE m.chat_id IN (SELECT value FROM json_each(@chatIds))
-       AND m.id > cu.joined_after_message_id AND m.id > @after
+       AND m.id > cu.joined_after_message_id AND m.id > @after AND m.id < @before
      ORDER BY m.id DESC LIMIT @limit`,
   );
 
@@ -57,8 +61,13 @@ export function createMessagesRepo(db: Db) {
     lastIssuedId: (): number => lastIssued.get()?.seq ?? 0,
     uploadsOf: (messageIds: readonly number[]): MessageUploadRow[] =>
       messageIds.length === 0 ? [] : uploadsOf.all(JSON.stringify(messageIds)),
-    unread: (userId: number, chatIds: readonly number[], after: number, limit: number): MessageRow[] =>
-      unread.all({ userId, chatIds: JSON.stringify(chatIds), after, limit }),
+    /** The newest `limit` messages of the catch-up with ids in (after, before), newest first. */
+    unreadPage: (
+      userId: number,
+      chatIds: readonly number[],
+      range: { after: number; before: number },
+      limit: number,
+    ): MessageRow[] => unread.all({ userId, chatIds: JSON.stringify(chatIds), ...range, limit }),
   };
 }
 

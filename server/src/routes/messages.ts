@@ -13,7 +13,8 @@ export function messageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/messages/unread', (request, reply) => {
-    return reply.send(unreadMessages(ctx, request.userId, request.query));
+    const list = unreadMessages(ctx, request.userId, request.query);
+    return reply.type('application/json; charset=utf-8').send(list);
   });
 
   app.patch('/messages/:id', (request, reply) => {
