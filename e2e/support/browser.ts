@@ -5,7 +5,7 @@ import { chromiumPath } from './env';
 // sizes scale with the window's width: test at a phone's
 export const PHONE_VIEWPORT = { width: 411, height: 683 };
 
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -19,6 +19,7 @@ export function launchBrowser(): Promise<Browser> {
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       '--allow-loopback-in-peer-connection',
+      ...extraArgs,
     ],
   });
 }

@@ -3,13 +3,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageContext } from '@/platform/pageContext';
 import { SocketProvider } from '@/realtime/SocketProvider';
 import { store } from '@/store/store';
 
 import { App } from './App';
+import { InsecurePageScreen } from './InsecurePageScreen';
+
+// read once: a page does not gain https while it is open
+const isPageCapable = pageContext.missingCapabilities().length === 0;
 
 /** The root tree, outside in: gestures, the store, the realtime provider, the app. */
 export function AppEntry() {
+  if (!isPageCapable) return <InsecurePageScreen />;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 
-import { areFontsLoaded, loadFonts } from './fontAssets';
+import { areFontsLoaded, FONT_MAP, loadFonts } from './fontAssets';
 import { useAppFonts } from './useAppFonts';
 
 describe('app fonts on a phone', () => {
@@ -11,7 +12,9 @@ describe('app fonts on a phone', () => {
     expect(areFontsLoaded()).toBe(true);
   });
 
-  it('loadFonts resolves true when every face loads', async () => {
+  // the files ship inside the app, and a face registered after its text has drawn would not redraw it
+  it("loadFonts resolves true with every face in, not only the first screens' ones", async () => {
     await expect(loadFonts()).resolves.toBe(true);
+    expect(Object.keys(FONT_MAP).filter(family => !Font.isLoaded(family))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
 
+import { fontFaces } from '@/platform/fontFaces';
 import { logger } from '@/services/logger/logger';
 
 import InterThin from '@/assets/fonts/Inter_100Thin.ttf';
@@ -25,17 +26,34 @@ export const FONT_MAP: Readonly<Record<FontFamily, number>> = {
   [fonts.SF_UI_DISPLAY_BLACK]: InterBlack,
 };
 
+/** The faces Welcome and Home draw with: the splash waits for these alone. */
+export const FIRST_SCREEN_FACES: readonly FontFamily[] = [
+  fonts.SF_UI_DISPLAY_REGULAR,
+  fonts.SF_UI_DISPLAY_MEDIUM,
+  fonts.SF_UI_DISPLAY_BOLD,
+];
+
+function facesOf(families: readonly FontFamily[]): Record<string, number> {
+  return Object.fromEntries(families.map(family => [family, FONT_MAP[family]]));
+}
+
+const LATER_FACES = (Object.keys(FONT_MAP) as FontFamily[]).filter(
+  family => !FIRST_SCREEN_FACES.includes(family),
+);
+
 export function areFontsLoaded(): boolean {
-  return Object.keys(FONT_MAP).every(family => Font.isLoaded(family));
+  return FIRST_SCREEN_FACES.every(family => Font.isLoaded(family));
 }
 
 /**
- * Registers the eight faces. Never rejects: a face that fails to load leaves its texts in the system font,
- * which is better than a splash that never gives way. Resolves to whether all of them loaded.
+ * Loads the first screens' faces and registers the others (a browser fetches those when a text first uses
+ * them). Never rejects: a face that fails to load leaves its texts in the system font, which is better than a
+ * splash that never gives way. Resolves to whether all of it worked.
  */
 export async function loadFonts(): Promise<boolean> {
   try {
-    await Font.loadAsync(FONT_MAP);
+    await Font.loadAsync(facesOf(FIRST_SCREEN_FACES));
+    await fontFaces.registerOnDemand(facesOf(LATER_FACES));
     return true;
   } catch (error: unknown) {
     logger.error('[fonts] load', error);

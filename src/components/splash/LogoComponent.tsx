@@ -7,7 +7,7 @@ interface LogoComponentProps {
 }
 
 // the letters Z, a, v, r, i, n on one baseline; the bowl of the "a" is cut out by winding the other way
-const WORDMARK =
+export const WORDMARK =
   'M10 4H34V9L17.5 35H34V40H10V35L26.5 9H10Z' +
   'M36 27A13 13 0 1 1 62 27A13 13 0 1 1 36 27ZM42 27A7 7 0 1 0 56 27A7 7 0 1 0 42 27ZM56 14H62V40H56Z' +
   'M66 14H72.5L78 33L83.5 14H90L81.5 40H74.5Z' +

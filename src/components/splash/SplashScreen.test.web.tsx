@@ -1,12 +1,12 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 
 import { initialCoreState, setTheme } from '@/store/slices/coreSlice';
 import { makeStore } from '@/store/store';
 import type { ThemeName } from '@/types/theme';
 
-import { LOTTIE_WASM_URL } from '@/platform/lottie/index.web';
+import { LOTTIE_WASM_URL } from '@/platform/lottie/dotLottieView.web';
 import type { LottieAnimation } from '@/platform/lottie/types';
 import { SplashScreen } from './SplashScreen';
 import { splashAnimationDark, splashAnimationLight } from './splashAnimations';
@@ -15,6 +15,11 @@ import { splashAnimationDark, splashAnimationLight } from './splashAnimations';
 jest.mock('@lottiefiles/dotlottie-react', () => ({
   DotLottieReact: jest.fn(() => null),
   setWasmUrl: jest.fn(),
+}));
+
+// jest cannot run the dynamic import that splits the player off the first bundle
+jest.mock('@/platform/lottie/loadDotLottieView.web', () => ({
+  loadDotLottieView: () => Promise.resolve(jest.requireActual('@/platform/lottie/dotLottieView.web')),
 }));
 
 const player = jest.mocked(DotLottieReact);
@@ -29,16 +34,20 @@ function renderSplash(theme: ThemeName) {
   return store;
 }
 
-function expectLook(background: string, wordmark: string, animation: LottieAnimation) {
+async function expectLook(background: string, wordmark: string, animation: LottieAnimation) {
   const splash = screen.getByTestId('splash-screen');
   expect(getComputedStyle(splash).backgroundColor).toBe(background);
   expect(splash.querySelector('path')?.getAttribute('fill')).toBe(wordmark);
-  expect(player.mock.lastCall?.[0]).toMatchObject({ data: animation, autoplay: true, loop: true });
+  // the player loads after the splash has drawn
+  await waitFor(() =>
+    expect(player.mock.lastCall?.[0]).toMatchObject({ data: animation, autoplay: true, loop: true }),
+  );
 }
 
 describe('SplashScreen on the web', () => {
-  it('points the player at the renderer served with the app before it draws', () => {
+  it('points the player at the renderer served with the app before it draws', async () => {
     renderSplash('light');
+    await waitFor(() => expect(player).toHaveBeenCalled());
 
     expect(LOTTIE_WASM_URL).toBe('/lottie/dotlottie-player.wasm');
     expect(setWasmUrl).toHaveBeenCalledWith(LOTTIE_WASM_URL);
@@ -53,19 +62,19 @@ describe('SplashScreen on the web', () => {
     ['light', 'rgb(255, 255, 255)', '#484848', splashAnimationLight],
   ])(
     'under "%s" shows background %s, wordmark %s and its animation',
-    (theme, background, wordmark, animation) => {
+    async (theme, background, wordmark, animation) => {
       renderSplash(theme);
-      expectLook(background, wordmark, animation);
+      await expectLook(background, wordmark, animation);
     },
   );
 
-  it('turns dark at once when the start-up sets the dark theme', () => {
+  it('turns dark at once when the start-up sets the dark theme', async () => {
     const store = renderSplash('light');
 
     act(() => {
       store.dispatch(setTheme('dark'));
     });
 
-    expectLook('rgb(32, 32, 32)', '#FFF', splashAnimationDark);
+    await expectLook('rgb(32, 32, 32)', '#FFF', splashAnimationDark);
   });
 });

@@ -1,22 +1,21 @@
-import { DotLottieReact, setWasmUrl, type Layout } from '@lottiefiles/dotlottie-react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { loadDotLottieView } from './loadDotLottieView.web';
 import type { LottiePlayerComponent, LottiePlayerProps } from './types';
 
 export type { LottiePlayerProps } from './types';
 
-/** Served from public/ (copied there by scripts/copy-lottie-wasm.mjs). */
-export const LOTTIE_WASM_URL = '/lottie/dotlottie-player.wasm';
-
-// the player fetches its renderer from a CDN unless told otherwise, and the app must work offline
-setWasmUrl(LOTTIE_WASM_URL);
-
-const LAYOUT: Layout = { fit: 'contain', align: [0.5, 0.5] };
+// The player and its renderer weigh more than the rest of the first visit: the splash draws its box at once and
+// the animation comes in when they have loaded.
+const DotLottieView = lazy(() => loadDotLottieView().then(module => ({ default: module.DotLottieView })));
 
 function WebLottiePlayer({ source, style, testID }: LottiePlayerProps) {
   return (
     <View style={style} testID={testID}>
-      <DotLottieReact data={source} autoplay loop layout={LAYOUT} />
+      <Suspense fallback={null}>
+        <DotLottieView source={source} />
+      </Suspense>
     </View>
   );
 }

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, launchBrowser } from './support/browser';
+import { e2eSession } from './support/session';
+
+const WIDE_WINDOW = { width: 1280, height: 800 };
+const FIRST_SCREEN_FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_700Bold'];
+
+function fetchedFiles(page: Page, pattern: string): Promise<string[]> {
+  return page.evaluate(
+    given =>
+      performance
+        .getEntriesByType('resource')
+        .map(entry => entry.name)
+        .filter(name => new RegExp(given).test(name)),
+    pattern,
+  );
+}
+
+void describe('the first load on the web', () => {
+  const session = e2eSession();
+  const server = () => session.server();
+  const context = () => session.context();
+
+  void it('paints the splash colour and mark before the script has arrived', async () => {
+    const page = await context().newPage();
+    await page.route('**/_expo/static/js/**', route => route.abort());
+    await page.goto(server().url);
+
+    const paint = byTestId(page, 'first-paint');
+    await paint.waitFor();
+    assert.equal(await paint.locator('svg path').count(), 1);
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    assert.equal(background, 'rgb(255, 255, 255)');
+  });
+
+  void it('loads the first screens with their three faces and the animation player on its own', async () => {
+    const page = await context().newPage();
+    await page.goto(server().url);
+    await byTestId(page, 'screen-Welcome').waitFor();
+
+    const faces = await fetchedFiles(page, '\\.ttf$');
+    assert.ok(faces.length > 0, 'no face was fetched');
+    for (const face of faces) {
+      assert.ok(
+        FIRST_SCREEN_FACES.some(name => face.includes(name)),
+        `${face} is not a face the first screens draw with`,
+      );
+    }
+    const scripts = await fetchedFiles(page, '\\.js$');
+    assert.ok(scripts.some(name => /dotLottieView-[0-9a-f]{32}\.js$/.test(name)));
+  });
+
+  void it('draws the app in a centred column of 480 on a wide window, the page around it', async () => {
+    const wide = await session.browser().newContext({ viewport: WIDE_WINDOW, deviceScaleFactor: 1 });
+    try {
+      const page = await wide.newPage();
+      await page.goto(server().url);
+      await byTestId(page, 'screen-Welcome').waitFor();
+
+      const box = await byTestId(page, 'screen-Welcome').boundingBox();
+      assert.deepEqual(
+        { x: box?.x, width: box?.width, height: box?.height },
+        { x: (WIDE_WINDOW.width - 480) / 2, width: 480, height: WIDE_WINDOW.height },
+      );
+      const [page_, app] = await page.evaluate(() => [
+        getComputedStyle(document.documentElement).backgroundColor,
+        getComputedStyle(document.body).backgroundColor,
+      ]);
+      assert.notEqual(page_, app);
+    } finally {
+      await wide.close();
+    }
+  });
+});
+
+void describe('the web app on a plain http address other than localhost', () => {
+  const session = e2eSession();
+  const server = () => session.server();
+
+  void it('says it needs https or localhost, and stores nothing', async () => {
+    // a name that is not localhost makes the page insecure, as any LAN address would
+    const browser = await launchBrowser(['--host-resolver-rules=MAP insecure.test 127.0.0.1']);
+    try {
+      const page = await browser.newPage();
+      const address = new URL(server().url);
+      await page.goto(`http://insecure.test:${address.port}/`);
+
+      await byTestId(page, 'insecure-page').waitFor();
+      assert.ok(await page.getByText('Open Zavrin over https').isVisible());
+      assert.equal(await page.evaluate(() => isSecureContext), false);
+      assert.equal(await page.evaluate(() => localStorage.length), 0);
+      assert.deepEqual(await page.evaluate(async () => (await indexedDB.databases()).length), 0);
+      assert.equal(server().userCount(), 0);
+    } finally {
+      await browser.close();
+    }
+  });
+});
