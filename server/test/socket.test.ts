@@ -110,3 +110,47 @@ void describe('socket', () => {
     await assert.rejects(connectSocket(server, { token: user.token }), /Unauthorized/);
   });
 });
+
+void describe('socket limits', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ limits: { socketMaxEventBytes: 4096, socketEventsPerSecond: 10 } });
+  });
+  after(() => server.close());
+
+  /** Whether the socket still hears its own room after sending `send`. */
+  async function survives(send: (socket: TestSocket) => void): Promise<boolean> {
+    const user = await signUp(server);
+    const client = await connectSocket(server, { token: user.token });
+    let isDropped = false;
+    client.socket.once('disconnect', () => (isDropped = true));
+    send(client);
+    // two round trips: the server has read what was sent before the first one
+    for (const round of [1, 2]) {
+      await server.request('POST', '/__test__/emit', {
+        body: { userId: user.id, event: 'ping', payload: round },
+      });
+      await waitFor(
+        () => isDropped || client.events.some(item => item.event === 'ping' && item.payload === round),
+      );
+    }
+    const hasSurvived = !isDropped;
+    client.close();
+    return hasSurvived;
+  }
+
+  void it('drops a socket that sends an event larger than the largest the app sends', async () => {
+    assert.equal(await survives(({ socket }) => socket.emit('call', { sdp: 'v'.repeat(2000) })), true);
+    assert.equal(await survives(({ socket }) => socket.emit('call', { sdp: 'v'.repeat(5000) })), false);
+  });
+
+  void it('drops a socket that floods events, and keeps one at a normal pace', async () => {
+    const burst =
+      (count: number) =>
+      ({ socket }: TestSocket) => {
+        for (let i = 0; i < count; i += 1) socket.emit('ICEcandidate', { i });
+      };
+    assert.equal(await survives(burst(10)), true);
+    assert.equal(await survives(burst(50)), false);
+  });
+});

@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { userOfToken } from '../auth/authenticate';
 import type { ServerContext } from '../context';
+import { limitEventRate } from './socketLimits';
 
 export const userRoom = (userId: number): string => String(userId);
 
@@ -13,6 +14,8 @@ export function attachSocketServer(httpServer: HttpServer, ctx: ServerContext): 
   const io = new Server(httpServer, {
     serveClient: false,
     cors: { origin: ctx.settings.corsOrigins, methods: ['GET', 'POST'] },
+    // the largest packet the app sends is a call offer of a few KB
+    maxHttpBufferSize: ctx.settings.limits.socketMaxEventBytes,
   });
 
   io.use((socket, next) => {
@@ -29,6 +32,7 @@ export function attachSocketServer(httpServer: HttpServer, ctx: ServerContext): 
 
   io.on('connection', socket => {
     const { userId } = socket.data as { userId: number };
+    limitEventRate(socket, ctx.settings.limits.socketEventsPerSecond);
     void socket.join(userRoom(userId));
   });
 
