@@ -207,6 +207,17 @@ describe('bubble content', () => {
     expect(onPressReply).toHaveBeenCalledWith(message);
   });
 
+  it.each([
+    ['held', '2024/05/cat.jpg', 'replyPreview'],
+    ['not held', undefined, null],
+  ])('quotes a photo message %s with the small preview, else with its text', async (_case, path, preview) => {
+    const app = await harness.startApp();
+    const replied = makeMessage({ text: '', uploadId: 12 });
+    const message = makeMessage({ text: 'nice', replyId: replied.id, reply: replied });
+    await drawMessage(app, message, { getImagePath: id => (id === replied.id ? path : undefined) });
+    expect(screen.queryByTestId('replyPreview') !== null).toBe(preview !== null);
+  });
+
   it('shows no quote when the replied message is not stored here', async () => {
     const app = await harness.startApp();
     const message = makeMessage({ text: 'the answer', replyId: 77 });

@@ -5,6 +5,8 @@ import { COLORS } from '@/styles/styleIndex';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { MessageRecord, MessageRow } from '@/types/message';
 
+import { ReplyComponent } from '../replyPreview/ReplyComponent';
+
 export interface ReplyQuoteProps {
   message: MessageRecord;
   reply: MessageRow;
@@ -28,10 +30,7 @@ export function ReplyQuote({ message, reply, isMyMessage, getImagePath, onPressR
       onPress={() => onPressReply(message)}
     >
       {photoPath ? (
-        // GAP(replyPreview): the small ReplyComponent goes here once it lands
-        <BodyText fontSize={14} color={COLORS.DARK}>
-          Photo
-        </BodyText>
+        <ReplyComponent path={photoPath} small />
       ) : (
         <BodyText fontSize={14} numberOfLines={1} color={isMyMessage ? COLORS.LIGHT_GRAY : COLORS.DARK}>
           {reply.text}

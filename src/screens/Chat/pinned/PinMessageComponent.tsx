@@ -10,6 +10,8 @@ import { layoutStyles } from '@/styles/styleIndex';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { MessageRecord } from '@/types/message';
 
+import { ReplyComponent } from '../replyPreview/ReplyComponent';
+
 export interface PinMessageComponentProps {
   pinnedMessage: Pick<MessageRecord, 'text' | 'upload'>;
   onBodyPress: () => void;
@@ -59,10 +61,7 @@ function PinMessageView({ pinnedMessage, onBodyPress, onClosePress }: PinMessage
             ) : null}
           </View>
           {typeof photoPath === 'string' && photoPath ? (
-            // GAP(replyPreview): the small ReplyComponent of the pinned photo goes here once it lands
-            <BodyText fontSize={16} color={colors.DARK} opacity={0.7}>
-              Photo
-            </BodyText>
+            <ReplyComponent path={photoPath} small />
           ) : (
             <BodyText
               testID="pinnedBarText"
