@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Appearance, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { initializeApp, toDeviceScheme } from './initializeApp';
 import { navigationRef, setIsReadyNavigation } from '@/navigation/navigationService';
 import { Navigator } from './Navigator';
 import { RoutesEnum } from '@/navigation/routes';
+import { appLinking } from '@/navigation/linking';
 
 const LIGHT_CONTENT_THEMES: readonly string[] = ['dark', 'technology'];
 const REPORTED_STATES: readonly AppStateStatus[] = ['active', 'background', 'inactive'];
@@ -37,6 +38,8 @@ export function NavigationContainerScreen() {
   const insets = useSafeAreaInsets();
 
   const theme = navigationThemeFor(themeName);
+  // web addresses: a reload or a pasted address opens the app on that screen, above its start screen
+  const linking = useMemo(() => appLinking(isNewUser ? RoutesEnum.WELCOME : RoutesEnum.HOME), [isNewUser]);
 
   useEffect(() => {
     void initializeApp(dispatch, deviceScheme).finally(() => setIsStarting(false));
@@ -81,6 +84,7 @@ export function NavigationContainerScreen() {
       />
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         theme={toContainerTheme(theme)}
         onReady={onReady}
         onStateChange={() => void onStateChange()}
