@@ -1,0 +1,81 @@
+import { screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type { FlatList } from 'react-native';
+
+import '@/i18n/i18n';
+import type { MessageRecord } from '@/types/message';
+import { makeMessage } from '@test/factories';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import type { RowLayouts } from './MessageListItem';
+import { MessagesList, type RowInputs } from './MessagesList';
+
+const noop = () => undefined;
+const rowInputs: RowInputs = {
+  scrolledToIndex: null,
+  messagesListRef: { current: new Map() as RowLayouts },
+  isUserOwner: false,
+  isUserAdmin: false,
+  isChannel: false,
+  isPartnerReading: false,
+  isSelectView: false,
+  selectedMessages: [],
+  isFocused: true,
+  isLoading: false,
+  setReplyMessage: noop,
+  showReply: noop,
+  getImagePath: () => undefined,
+  onSelect: noop,
+  addToSelected: noop,
+  setPinnedMessageHandler: noop,
+};
+
+const listOf = (messages: MessageRecord[], firstUnreadMessageId: number | null = null) => (
+  <MessagesList
+    listRef={createRef<FlatList<MessageRecord>>()}
+    messages={messages}
+    userId={1}
+    firstUnreadMessageId={firstUnreadMessageId}
+    rowInputs={rowInputs}
+    bottomSpace={65}
+    topSpace={90}
+    onEndReached={noop}
+    onScrollToIndexFailed={noop}
+  />
+);
+
+async function drawList(messages: MessageRecord[], firstUnreadMessageId: number | null = null) {
+  await renderWithProviders(listOf(messages, firstUnreadMessageId));
+}
+
+const at = (day: number, hour: number) =>
+  makeMessage({ createdAt: new Date(2024, 4, day, hour).toISOString() });
+const dividerIds = () =>
+  screen.queryAllByTestId(/^dayDivider-/).map(divider => Number(String(divider.props.testID).slice(11)));
+
+describe('MessagesList rows', () => {
+  it('heads the oldest held message and the first message of each day with a divider', async () => {
+    // newest first, as the messages slice holds them
+    const [late2, early2, late1, early1] = [at(21, 18), at(21, 9), at(20, 15), at(20, 8)];
+    await drawList([late2, early2, late1, early1]);
+    expect(dividerIds().sort()).toEqual([early1.id, early2.id].sort());
+  });
+
+  it('loses the divider above the formerly oldest message when an older page of the same day arrives', async () => {
+    const [newer, older] = [at(20, 15), at(20, 8)];
+    await drawList([newer]);
+    expect(dividerIds()).toEqual([newer.id]);
+    await screen.rerender(listOf([newer, older]));
+    expect(dividerIds()).toEqual([older.id]);
+  });
+
+  it('draws the unread separator in the row of the named message only, below its divider', async () => {
+    const messages = [at(20, 12), at(20, 11), at(20, 10)];
+    const [, second] = messages as [MessageRecord, MessageRecord];
+    await drawList(messages, second.id);
+    expect(screen.getAllByTestId('unreadSeparator')).toHaveLength(1);
+    expect(screen.getByTestId(`messageRow-${second.id}`)).toContainElement(
+      screen.getByTestId('unreadSeparator'),
+    );
+  });
+});
