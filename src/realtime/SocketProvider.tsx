@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
+import { t } from '@/i18n/i18n';
 import { logger } from '@/services/logger/logger';
 import { useAppSelector } from '@/store/hooks';
 
@@ -13,10 +14,8 @@ const idle = (): void => undefined;
 // calls are not built yet: an offer is noted and goes no further
 const onNewCall = (offer: unknown): void => logger.log('newCall', offer);
 
-export const CALLS_NOT_AVAILABLE = 'Calls are not available yet';
-
 // the screen shows the failure's message, as it will for a call the server refuses
-const createCallNotAvailable = (): Promise<void> => Promise.reject(new Error(CALLS_NOT_AVAILABLE));
+const createCallNotAvailable = (): Promise<void> => Promise.reject(new Error(t('chat:calls_not_available')));
 
 /** Holds the live link and the call state, and offers both to the screens as the socket context. */
 export function SocketProvider({ children }: { children: ReactNode }) {

@@ -2,7 +2,7 @@ import { chatNameOf } from './chatName';
 
 const chats = [
   { id: 7, name: 'Anna' },
-  { id: 8, name: undefined },
+  { id: 8, name: null },
 ];
 
 describe('chatNameOf', () => {

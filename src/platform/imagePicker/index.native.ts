@@ -3,6 +3,8 @@ import { Linking, Platform } from 'react-native';
 
 import type { ImagePicker, LibraryPermission } from './types';
 
+export type { LibraryPermission, PickedImage, PickImageOptions } from './types';
+
 function jpegName(fileName: string | null | undefined, uri: string): string {
   const base = fileName ?? uri.slice(uri.lastIndexOf('/') + 1);
   const stem = base.replace(/\.[^.]*$/, '');

@@ -1,5 +1,7 @@
 import type { ImagePicker, PickedImage } from './types';
 
+export type { LibraryPermission, PickedImage, PickImageOptions } from './types';
+
 const JPEG_QUALITY = 0.85;
 
 function chooseFile(): Promise<File | null> {

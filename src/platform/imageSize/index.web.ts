@@ -1,5 +1,7 @@
 import type { ImageSize, NaturalSize } from './types';
 
+export type { NaturalSize } from './types';
+
 function measure(objectUrl: string): Promise<NaturalSize> {
   return new Promise((resolve, reject) => {
     const image = new Image();

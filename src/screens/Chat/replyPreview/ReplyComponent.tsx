@@ -17,16 +17,20 @@ export const PHOTO_WORD = 'Photo';
 
 /** A photo message in short: an icon, the word "Photo" and a square thumbnail. */
 export function ReplyComponent({ path, small = false }: ReplyComponentProps) {
-  const looks = small ? smallLooks : largeLooks;
   return (
-    <View testID="replyPreview" style={[styles.strip, looks.strip]}>
+    <View testID="replyPreview" style={[styles.strip, small ? styles.smallStrip : styles.largeStrip]}>
       <View style={styles.label}>
         <View style={styles.icon}>
           <PhotoIcon size={ICON_SIZE} />
         </View>
         <Text style={styles.word}>{PHOTO_WORD}</Text>
       </View>
-      <ServerImage testID="replyPreviewImage" path={path} resizeMode="cover" style={looks.thumbnail} />
+      <ServerImage
+        testID="replyPreviewImage"
+        path={path}
+        resizeMode="cover"
+        style={small ? styles.smallThumbnail : styles.largeThumbnail}
+      />
     </View>
   );
 }
@@ -34,18 +38,12 @@ export function ReplyComponent({ path, small = false }: ReplyComponentProps) {
 const ICON_SIZE = 10 * size;
 const LARGE_HEIGHT = 80 * size;
 
-function looksFor(factor: number, width: `${number}%`) {
-  const side = LARGE_HEIGHT * factor;
-  return StyleSheet.create({
-    strip: { width, height: side },
-    thumbnail: { width: side, height: side },
-  });
-}
-
-const smallLooks = looksFor(0.5, '60%');
-const largeLooks = looksFor(1, '80%');
-
 const styles = StyleSheet.create({
+  // the small form is half as high, and its thumbnail half as wide
+  smallStrip: { width: '60%', height: LARGE_HEIGHT / 2 },
+  largeStrip: { width: '80%', height: LARGE_HEIGHT },
+  smallThumbnail: { width: LARGE_HEIGHT / 2, height: LARGE_HEIGHT / 2 },
+  largeThumbnail: { width: LARGE_HEIGHT, height: LARGE_HEIGHT },
   strip: {
     // a fixed light grey in every theme, like the photo placeholders
     backgroundColor: '#E8E8E8',

@@ -1,0 +1,53 @@
+import { useCallback, useRef } from 'react';
+
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { sendFile } from '@/services/api/sendFile';
+import { logger } from '@/services/logger/logger';
+import type { UploadRecord } from '@/types/upload';
+
+import { useMergeState } from './useMergeState';
+
+/** Message photos are scaled down to this width before they leave the device. */
+export const MESSAGE_PHOTO_MAX_WIDTH = 900;
+
+interface PickingState {
+  selectedImages: readonly PickedImage[];
+}
+
+const START: PickingState = { selectedImages: [] };
+
+/**
+ * The picked photo of one input bar. One photo only: several picked photos of which only the first is
+ * attached would silently drop the others.
+ */
+export function usePhotoPicking() {
+  const { state, updateState } = useMergeState(START);
+  // a send that failed after its upload sends the same file again without uploading it twice
+  const uploaded = useRef<{ image: PickedImage; records: UploadRecord[] } | null>(null);
+
+  const selectFromPicker = useCallback(async () => {
+    try {
+      const image = await imagePicker.pickImage({ maxWidth: MESSAGE_PHOTO_MAX_WIDTH });
+      if (image) updateState({ selectedImages: [image] });
+    } catch (error: unknown) {
+      logger.error('[Actions] pick image', error, false);
+    }
+  }, [updateState]);
+
+  const uploadToServer = useCallback(async (): Promise<UploadRecord[]> => {
+    const images = state.selectedImages;
+    const [first] = images;
+    if (!first) return [];
+    if (uploaded.current?.image === first) return uploaded.current.records;
+    const records = await sendFile(images);
+    uploaded.current = { image: first, records };
+    return records;
+  }, [state.selectedImages]);
+
+  const resetImagePicker = useCallback(() => {
+    uploaded.current = null;
+    updateState(START);
+  }, [updateState]);
+
+  return { selectedImages: state.selectedImages, selectFromPicker, uploadToServer, resetImagePicker };
+}
