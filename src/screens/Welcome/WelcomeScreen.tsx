@@ -1,27 +1,113 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NestedHeader } from '@/components/headers/NestedHeader';
-import { makeThemedStyles } from '@/styles/makeThemedStyles';
+import { ContainerGradient } from '@/components/ContainerGradient';
+import { navigationService } from '@/navigation/navigationService';
+import { useAppSelector } from '@/store/hooks';
+import { helpers } from '@/styles/styleIndex';
 
-// nothing lies below this screen on the stack
-const NO_BACK_BUTTON = <View />;
+import { useDarkSchemeRule } from './useDarkSchemeRule';
+import { WelcomeButtons } from './WelcomeButtons';
+import { WelcomeSlideView } from './WelcomeSlideView';
+import { snapTarget, WELCOME_SLIDES, type SnapDirection } from './welcomeSlides';
 
-/** Placeholder for route "Welcome": its header and nothing else yet. */
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+function goToMainPage() {
+  navigationService.navigate('Home');
+}
+
+/** Route "Welcome": three slides for a new user; begin leads Home and leaves the carousel beneath it. */
 export function WelcomeScreen() {
-  const themed = useStyles();
-  const { top } = useSafeAreaInsets();
+  const theme = useAppSelector(state => state.core.theme);
+  const [current, setCurrent] = useState(0);
+  const [pageWidth, setPageWidth] = useState(helpers.SCREEN_WIDTH);
+  const scrollRef = useRef<ScrollView>(null);
+  // while a button's move runs, the pages it passes are not the slide it is going to
+  const movingTo = useRef<number | null>(null);
+  useDarkSchemeRule();
+
+  const showSlide = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      movingTo.current = index;
+      scrollRef.current?.scrollTo({ x: index * pageWidth, animated: true });
+    },
+    [pageWidth],
+  );
+
+  const snapTo = (direction: SnapDirection) => {
+    const target = snapTarget(current, direction);
+    if (target !== current) showSlide(target);
+  };
+
+  // the slide nearest the offset becomes current as soon as the carousel heads for it, not when it stops
+  const onScroll = ({ nativeEvent }: ScrollEvent) => {
+    const offset = nativeEvent.contentOffset.x;
+    const nearest = Math.round(offset / pageWidth);
+    if (movingTo.current !== null) {
+      if (Math.abs(offset - movingTo.current * pageWidth) < 1) movingTo.current = null;
+      return;
+    }
+    if (nearest >= 0 && nearest < WELCOME_SLIDES.length) setCurrent(nearest);
+  };
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    if (nativeEvent.layout.width > 0) setPageWidth(nativeEvent.layout.width);
+  };
 
   return (
-    <View testID="screen-Welcome" style={styles.screen}>
-      <View style={[themed.statusBarSpace, { height: top }]} />
-      <NestedHeader title="Welcome" LeftButton={NO_BACK_BUTTON} />
-    </View>
+    <ContainerGradient>
+      <SafeAreaView testID="screen-Welcome" style={styles.screen}>
+        <View style={styles.carousel} onLayout={onLayout}>
+          <ScrollView
+            ref={scrollRef}
+            testID="welcomeCarousel"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            onScrollBeginDrag={() => {
+              movingTo.current = null;
+            }}
+          >
+            {WELCOME_SLIDES.map((slide, index) => (
+              <WelcomeSlideView
+                key={slide.text.main}
+                slide={slide}
+                index={index}
+                isCurrent={index === current}
+                isDark={theme === 'dark'}
+                width={pageWidth}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.buttons}>
+          <WelcomeButtons
+            current={current}
+            count={WELCOME_SLIDES.length}
+            onBack={() => snapTo('prev')}
+            onNext={() => snapTo('next')}
+            onBegin={goToMainPage}
+          />
+        </View>
+      </SafeAreaView>
+    </ContainerGradient>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
-
-const useStyles = makeThemedStyles(colors => ({
-  statusBarSpace: { backgroundColor: colors.BUTTON_COLOR },
-}));
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  carousel: { flex: 9 },
+  buttons: { flex: 1 },
+});
