@@ -133,16 +133,42 @@ describe('storing the answer', () => {
     await expect(requireDB().all('SELECT id FROM Messages')).resolves.toEqual([]);
   });
 
-  it('fails when one item is stored already, keeping the others', async () => {
+  it('skips the items held already or given twice, storing the others and the chat time', async () => {
     await chat(1);
-    await createMessageDB(makeMessage({ id: 20, chatId: 1, text: 'mine' }));
+    await createMessageDB(
+      makeMessage({ id: 22, chatId: 1, text: 'mine', createdAt: '2024-05-20T12:02:00.000Z' }),
+    );
     answer = {
       status: 200,
-      body: [makeApiMessage({ id: 21, chatId: 1 }), makeApiMessage({ id: 20, chatId: 1, text: 'dupe' })],
+      body: [
+        makeApiMessage({ id: 23, chatId: 1, createdAt: '2024-05-20T12:03:00.000Z' }),
+        makeApiMessage({ id: 22, chatId: 1, text: 'dupe', createdAt: '2024-05-20T12:02:00.000Z' }),
+        makeApiMessage({ id: 21, chatId: 1, createdAt: '2024-05-20T12:01:00.000Z' }),
+        makeApiMessage({ id: 21, chatId: 1, text: 'again', createdAt: '2024-05-20T12:01:00.000Z' }),
+      ],
     };
 
-    await expect(fetchNewApiMessages()).rejects.toThrow(/UNIQUE/);
-    await expect(getMessageDB(21)).resolves.toMatchObject({ id: 21 });
-    await expect(getMessageDB(20)).resolves.toMatchObject({ text: 'mine' });
+    const stored = await fetchNewApiMessages();
+    expect(stored?.map(record => record?.id)).toEqual([23, 21]);
+    await expect(getMessageDB(22)).resolves.toMatchObject({ text: 'mine' });
+    await expect(getMessageDB(21)).resolves.not.toMatchObject({ text: 'again' });
+    await expect(getChatDB(1)).resolves.toMatchObject({ lastMessageDate: '2024-05-20T12:03:00.000Z' });
+  });
+
+  it('gives an empty list when every item is held already', async () => {
+    await chat(1);
+    await createMessageDB(makeMessage({ id: 30, chatId: 1 }));
+    answer = { status: 200, body: [makeApiMessage({ id: 30, chatId: 1 })] };
+
+    await expect(fetchNewApiMessages()).resolves.toEqual([]);
+  });
+
+  it('still fails on an insert that fails for another reason, keeping the others', async () => {
+    await chat(1);
+    const broken = { ...makeApiMessage({ id: 41, chatId: 1 }), text: null };
+    answer = { status: 200, body: [makeApiMessage({ id: 42, chatId: 1 }), broken] };
+
+    await expect(fetchNewApiMessages()).rejects.toThrow(/NOT NULL/);
+    await expect(getMessageDB(42)).resolves.toMatchObject({ id: 42 });
   });
 });

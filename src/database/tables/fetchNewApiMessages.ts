@@ -1,10 +1,37 @@
 import { requireDB } from '@/database/Database';
+import { placeholders } from '@/database/sql';
 import { messagesApiService } from '@/services/api/MessagesService';
 import type { ApiMessage } from '@/types/api';
 import type { MessageRecord } from '@/types/message';
 
 import { updateChatLastMessage } from './chatMessageQueries';
 import { createMessageDB } from './messagesTable';
+
+// well under SQLite's smallest limit on bound values in one statement
+const IDS_PER_QUERY = 500;
+
+async function heldMessageIds(ids: readonly number[]): Promise<Set<number>> {
+  const held = new Set<number>();
+  for (let at = 0; at < ids.length; at += IDS_PER_QUERY) {
+    const chunk = ids.slice(at, at + IDS_PER_QUERY);
+    const rows = await requireDB().all<{ id: number }>(
+      `SELECT id FROM Messages WHERE id IN (${placeholders(chunk.length)})`,
+      chunk,
+    );
+    for (const row of rows) held.add(row.id);
+  }
+  return held;
+}
+
+/** The answer without the messages held already (one that came on the socket meanwhile) or twice in it. */
+async function newItems(items: readonly ApiMessage[]): Promise<ApiMessage[]> {
+  const seen = await heldMessageIds(items.map(item => item.id));
+  return items.filter(item => {
+    if (seen.has(item.id)) return false;
+    seen.add(item.id);
+    return true;
+  });
+}
 
 function newestTimes(records: readonly (MessageRecord | null)[]): Map<number, string> {
   const newest = new Map<number, string>();
@@ -18,8 +45,8 @@ function newestTimes(records: readonly (MessageRecord | null)[]): Map<number, st
 
 /**
  * The catch-up: asks the server for what arrived in the non-blocked chats after the newest id we know,
- * and stores it. Resolves with the stored records in the answer's order, or nothing when there was
- * nothing to ask or nothing came.
+ * and stores it. A message held already is skipped, so it is neither stored nor counted twice. Resolves
+ * with the records stored now in the answer's order, or nothing when there was nothing to ask or nothing came.
  */
 export async function fetchNewApiMessages(): Promise<(MessageRecord | null)[] | undefined> {
   const db = requireDB();
@@ -42,8 +69,9 @@ export async function fetchNewApiMessages(): Promise<(MessageRecord | null)[] | 
   );
   if (!Array.isArray(answer) || answer.length === 0) return undefined;
 
+  const items = await newItems(answer as ApiMessage[]);
   const settled = await Promise.allSettled(
-    (answer as ApiMessage[]).map(item =>
+    items.map(item =>
       createMessageDB({
         id: item.id,
         text: item.text,
@@ -58,10 +86,17 @@ export async function fetchNewApiMessages(): Promise<(MessageRecord | null)[] | 
       }),
     ),
   );
-  const records = settled.map(result => (result.status === 'fulfilled' ? result.value : null));
+  // the socket may store one of them while these inserts run: that one is held, not failed
+  const failedIds = items.filter((_, index) => settled[index]?.status === 'rejected').map(item => item.id);
+  const heldMeanwhile = await heldMessageIds(failedIds);
+  const kept = settled.filter((result, index) => {
+    const id = items[index]?.id;
+    return result.status === 'fulfilled' || id === undefined || !heldMeanwhile.has(id);
+  });
+  const records = kept.map(result => (result.status === 'fulfilled' ? result.value : null));
   // each insert moved its chat's date to its own time, in whatever order they ran: keep the latest
   for (const [chatId, time] of newestTimes(records)) await updateChatLastMessage(chatId, time);
-  const failure = settled.find(result => result.status === 'rejected');
+  const failure = kept.find(result => result.status === 'rejected');
   if (failure) throw failure.reason;
   return records;
 }

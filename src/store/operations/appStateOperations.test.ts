@@ -162,6 +162,25 @@ describe('two devices on one private chat', () => {
     expect(b.reportedErrors).toEqual([]);
   });
 
+  it('catch up past a message that the socket stored while the answer was on its way, counting it once', async () => {
+    const { a, b, chatId } = await pair();
+    await a.send(chatId, 'one');
+    const two = await a.send(chatId, 'two');
+    await a.send(chatId, 'three');
+    const ask = b.api.messages.getUnreadMessages.bind(b.api.messages);
+    jest.spyOn(b.api.messages, 'getUnreadMessages').mockImplementationOnce(async (...query) => {
+      // the realtime link hands B "two" after the catch-up chose what to ask for
+      await b.store.dispatch(b.messages.createMessage(two));
+      return ask(...query);
+    });
+
+    await b.store.dispatch(b.appState.onAppStateChange('active'));
+
+    expect(held(b, chatId)).toMatchObject({ unreadMessages: 3, lastMessage: { text: 'three' } });
+    expect(await storedCount(b)).toBe(3);
+    expect(b.reportedErrors).toEqual([]);
+  });
+
   it('catch up past a message that cannot be decrypted, reporting it once', async () => {
     const { a, b, chatId } = await pair();
     b.store.dispatch(b.core.setActiveChatId(chatId));
