@@ -6,6 +6,7 @@ import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { MessageRecord } from '@/types/message';
 
+import { Actions } from './inputBar/Actions';
 import type { OutgoingMessage } from './useSendMessage';
 
 export interface ChatBottomAreaProps {
@@ -17,14 +18,19 @@ export interface ChatBottomAreaProps {
 }
 
 /** Under the list: the input bar for those who may write, the blocked strip, or nothing. */
-export function ChatBottomArea({ canWrite, isBlocked }: ChatBottomAreaProps) {
+export function ChatBottomArea(props: ChatBottomAreaProps) {
+  const { canWrite, isBlocked, onSend, replyMessage, onCloseReplyMessage } = props;
   const t = useTranslate();
   const themed = useStyles();
   const { colors } = useNavigationTheme();
 
   if (canWrite) {
-    // GAP(inputBar): <Actions onSend replyMessage onCloseReplyMessage /> goes here once it lands
-    return <View testID="chatInputArea" />;
+    // the bar lays its band over the bottom of the list from this zero-height anchor
+    return (
+      <View testID="chatInputArea">
+        <Actions onSend={onSend} replyMessage={replyMessage} onCloseReplyMessage={onCloseReplyMessage} />
+      </View>
+    );
   }
   if (!isBlocked) return null;
   return (

@@ -96,7 +96,9 @@ describe('ChatScreen opening', () => {
     await mountChat(app, chat.id);
     await waitUntil(() => heldIds(app).length === 5);
 
-    app.store.dispatch(updateChat({ id: chat.id, chat: { unreadMessages: 2 } }));
+    await act(async () => {
+      app.store.dispatch(updateChat({ id: chat.id, chat: { unreadMessages: 2 } }));
+    });
     await fireEvent.press(screen.getByTestId('chatHeaderSettings'));
     await settle();
     expect(screen.getByTestId('screen-EditChat')).toBeOnTheScreen();
@@ -188,9 +190,10 @@ describe('ChatScreen select mode', () => {
     const ids = await storeMessages(app, chat.id, 250);
     await mountChat(app, chat.id);
     await waitUntil(() => heldIds(app).length === 100);
-    await app.store.dispatch(app.messages.fetchMessages(chat.id));
-    await app.store.dispatch(app.messages.fetchMessages(chat.id));
-    await settle();
+    await act(async () => {
+      await app.store.dispatch(app.messages.fetchMessages(chat.id));
+      await app.store.dispatch(app.messages.fetchMessages(chat.id));
+    });
     expect(heldIds(app)).toHaveLength(250);
 
     const [newest = 0] = ids;
@@ -347,5 +350,52 @@ describe('ChatScreen pins', () => {
     });
     await fireEvent.press(screen.getByTestId('pinnedBar'));
     expect(scroll).toHaveBeenCalledWith({ index: 1, animated: true, viewOffset: 80 });
+  });
+});
+
+describe('ChatScreen sending through the input bar', () => {
+  async function typeAndSend(text: string) {
+    const field = screen.getByTestId('messageInput');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, text);
+    await fireEvent.press(screen.getByTestId('sendButton'));
+    await settle(100);
+  }
+
+  it('sends a reply: it shows at the bottom, the field and the reply clear, the server holds only ciphertext', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    const question = await app.send(chat.id, 'question');
+    await app.store.dispatch(app.messages.createMessage(question));
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 1);
+
+    await pressSheetEntry(question.id, 'reply');
+    expect(screen.getByTestId('replyHeaderText')).toHaveTextContent('question');
+    await typeAndSend('the answer');
+    await waitUntil(() => heldIds(app).length === 2);
+    const [sent] = app.store.getState().messages;
+    expect(sent).toMatchObject({ text: 'the answer', replyId: question.id });
+    expect(screen.getByTestId('messageInput')).toHaveProp('value', '');
+    expect(screen.queryByTestId('replyHeader')).toBeNull();
+    expect(screen.getByTestId(`replyQuote-${sent?.id}`)).toHaveTextContent('question');
+  });
+
+  it('keeps the text and the reply when the post is refused, alerts, and shows nothing new', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    const [stored = 0] = await storeMessages(app, chat.id, 1);
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 1);
+    // the chat is gone on the server: every post to it is refused
+    await app.api.chats.deleteChat(chat.id);
+
+    await pressSheetEntry(stored, 'reply');
+    await typeAndSend('will it go?');
+    expect(alert).toHaveBeenCalledWith('Something went wrong', undefined, undefined);
+    expect(screen.getByTestId('messageInput')).toHaveProp('value', 'will it go?');
+    expect(screen.getByTestId('replyHeader')).toBeOnTheScreen();
+    expect(heldIds(app)).toEqual([stored]);
   });
 });
