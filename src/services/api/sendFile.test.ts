@@ -1,7 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import axios from 'axios';
+
+import { startLocalServer, testServerUrl, type LocalServer } from '@test/localServer';
 import { testSecureStore } from '@test/mocks/secureStore';
 import { sendJson, startRecordingServer, type RecordedRequest } from '@test/recordingServer';
 
@@ -63,15 +67,35 @@ describe('sendFile', () => {
 
   it.each([
     ['a JSON record', 200, { message: 'ok' }, 'Bad response'],
-    ['a JSON list with an error status', 500, [], null],
-  ])('with %s', async (_case, status, body, failure) => {
+    ['a JSON list with an error status', 500, [], /^Upload answered 500$/],
+    ['an error with the server’s message', 413, { message: 'Too large' }, 'Upload answered 413: Too large'],
+  ])('fails on %s', async (_case, status, body, failure) => {
     const server = await startRecordingServer((_request, response) => sendJson(response, status, body));
     try {
-      const result = sendFile([{ path: photo }]);
-      if (failure) await expect(result).rejects.toThrow(failure);
-      else await expect(result).resolves.toEqual(body);
+      await expect(sendFile([{ path: photo }])).rejects.toThrow(failure);
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('sendFile against the local server', () => {
+  let server: LocalServer;
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('fails when the server refuses the upload, and stores an accepted one', async () => {
+    await expect(sendFile([{ path: photo }])).rejects.toThrow('Upload answered 401: Unauthorized');
+
+    const { data } = await axios.post<{ accessToken: string }>(`${testServerUrl()}authentication/sign-up`, {
+      secret: randomUUID(),
+    });
+    testSecureStore.values.set('zavrin_jwt', data.accessToken);
+    const [record] = await sendFile([{ path: photo }]);
+    expect(record).toMatchObject({ originalname: 'photo.jpg', mimetype: expect.any(String) });
   });
 });

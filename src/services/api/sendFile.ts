@@ -13,6 +13,23 @@ export function uploadFileName(path: string): string {
   return lastSegment === '' ? 'withoutname' : lastSegment;
 }
 
+/** A refused upload names the status and the server's `message`, never the request (it holds the token). */
+async function refusedUpload(response: Response): Promise<Error> {
+  let message: unknown;
+  try {
+    message = ((await response.json()) as { message?: unknown } | null)?.message;
+  } catch {
+    // an error page that is not JSON: the status says enough
+  }
+  const error = new Error(
+    typeof message === 'string'
+      ? `Upload answered ${response.status}: ${message}`
+      : `Upload answered ${response.status}`,
+  );
+  error.name = 'HttpError';
+  return error;
+}
+
 /** Uploads the picked images as one multipart form; no time-out, the upload may take long. */
 export async function sendFile(images: readonly PickedImage[]): Promise<UploadRecord[]> {
   const token = await getUserToken();
@@ -26,6 +43,7 @@ export async function sendFile(images: readonly PickedImage[]): Promise<UploadRe
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = `Bearer ${token}`;
     const response = await fetch(appConfig.UPLOAD_FILE_URL, { method: 'POST', headers, body: form });
+    if (!response.ok) throw await refusedUpload(response);
     parsed = await response.json();
   } catch (error: unknown) {
     logger.log('Upload file to server error', error);
