@@ -80,6 +80,16 @@ describe('fetchChats', () => {
     expect(app.store.getState().core.hasMoreChats).toBe(false);
   });
 
+  it('fails when the table cannot be read, leaving the list and the paging as they were', async () => {
+    const app = await startApp(false);
+    await storeChats(app, 3);
+    app.testSqlite.closeAll();
+
+    await expect(app.store.dispatch(app.chats.fetchChats())).rejects.toThrow();
+    expect(app.store.getState().chats).toEqual([]);
+    expect(app.store.getState().core.hasMoreChats).toBe(true);
+  });
+
   it('shows last messages in clear, and leaves out one that cannot be decrypted, reporting it once', async () => {
     const app = await startApp(false);
     await storeChats(app, 3);

@@ -43,29 +43,25 @@ export type ChatFieldsPatch =
 
 /**
  * Appends the next page of stored chats. Overlapping calls take turns, so each one reads after the
- * previous page has been appended and no page is appended twice.
+ * previous page has been appended and no page is appended twice. A failure reaches the caller, which
+ * reports it ("Chats initialize" on Home).
  */
-export const fetchChats = (): AppThunk<Promise<ChatRecord[] | undefined>> => (dispatch, getState) =>
+export const fetchChats = (): AppThunk<Promise<ChatRecord[]>> => (dispatch, getState) =>
   runInTurn(getState, 'fetchChats', async () => {
-    try {
-      // Paged by the held ids, not by their count: a chat created here, or one that a new message moved
-      // up the table's order, would otherwise shift the offset, repeating one chat and skipping another.
-      const heldIds = [...new Set(getState().chats.map(chat => chat.id))];
-      const { chats, length } = await fetchChatsListDB({
-        skip: 0,
-        limit: CHATS_PAGE_SIZE,
-        excludeIds: heldIds,
-      });
-      const page = await Promise.all(chats.map(chat => showChat(chat, () => getChatCipherKey(chat.id))));
-      dispatch(concatChats(page));
-      if (page.length < CHATS_PAGE_SIZE || heldIds.length + page.length >= length) {
-        dispatch(setHasMoreChats(false));
-      }
-      return page;
-    } catch (error: unknown) {
-      logger.log('EINIT chat err', error);
-      return undefined;
+    // Paged by the held ids, not by their count: a chat created here, or one that a new message moved
+    // up the table's order, would otherwise shift the offset, repeating one chat and skipping another.
+    const heldIds = [...new Set(getState().chats.map(chat => chat.id))];
+    const { chats, length } = await fetchChatsListDB({
+      skip: 0,
+      limit: CHATS_PAGE_SIZE,
+      excludeIds: heldIds,
+    });
+    const page = await Promise.all(chats.map(chat => showChat(chat, () => getChatCipherKey(chat.id))));
+    dispatch(concatChats(page));
+    if (page.length < CHATS_PAGE_SIZE || heldIds.length + page.length >= length) {
+      dispatch(setHasMoreChats(false));
     }
+    return page;
   });
 
 function hasPath(upload: UploadRecord | undefined): upload is UploadRecord {
