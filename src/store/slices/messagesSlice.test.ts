@@ -26,6 +26,17 @@ describe('messages slice', () => {
     expect(reduce(held, concatMessages([]))).toBe(held);
   });
 
+  it.each([
+    ['a page', [6, 5, 5, 4], [3], [6, 5, 4, 3]],
+    ['a page repeating one', [6, 5, 5, 4], [5, 3], [6, 5, 4, 3]],
+    ['an empty page', [7, 7, 6], [], [7, 6]],
+  ])('drops duplicates already held when %s comes', (_case, heldIds, pageIds, expected) => {
+    const held = list(...heldIds);
+    const next = reduce(held, concatMessages(list(...pageIds)));
+    expect(ids(next)).toEqual(expected);
+    expect(next[0]).toBe(held[0]);
+  });
+
   it('puts the catch-up in front in its own order without looking for held ids', () => {
     const held = list(5, 4);
     expect(ids(reduce(held, unshiftMessages(list(7, 6, 5))))).toEqual([7, 6, 5, 5, 4]);

@@ -12,15 +12,17 @@ export const messagesSlice = createSlice({
   initialState: initialMessagesState,
   reducers: {
     setMessages: (_state, action: PayloadAction<MessageRecord[]>) => action.payload,
-    // an older page: what is already held wins over the page's copy, and a page never repeats an id
+    // an older page goes after the held entries, then only the first entry of each id stays: a held copy
+    // wins over the page's, and a duplicate already held (the catch-up puts its messages in front unseen)
+    // goes too
     concatMessages: (state, action: PayloadAction<MessageRecord[]>) => {
-      if (action.payload.length === 0) return state;
-      const seen = new Set(state.map(message => message.id));
-      for (const message of action.payload) {
-        if (seen.has(message.id)) continue;
+      const seen = new Set<number>();
+      const kept = [...state, ...action.payload].filter(message => {
+        if (seen.has(message.id)) return false;
         seen.add(message.id);
-        state.push(message);
-      }
+        return true;
+      });
+      return kept.length === state.length && action.payload.length === 0 ? state : kept;
     },
     unshiftMessages: (state, action: PayloadAction<MessageRecord[]>) =>
       action.payload.length === 0 ? state : [...action.payload, ...state],
