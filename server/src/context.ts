@@ -1,4 +1,5 @@
 import { createChatsRepo, type ChatsRepo } from './db/chatsRepo';
+import { GroupCommit } from './db/groupCommit';
 import { createMessagesRepo, type MessagesRepo } from './db/messagesRepo';
 import type { Db } from './db/openDatabase';
 import { serverKey } from './db/serverSecrets';
@@ -34,6 +35,8 @@ export interface ServerContext {
   testState: TestState;
   tokenCache: Map<string, TokenClaims>;
   limiters: Limiters;
+  /** The hot writes (messages) commit in batches, one disk sync per turn of the event loop. */
+  writes: GroupCommit;
 }
 
 /** Guessing limits, each keyed by "user:<id>" and "ip:<address>". */
@@ -59,6 +62,7 @@ export function createContext(db: Db, settings: Settings): ServerContext {
     realtime: { emitToUser: () => undefined, disconnectAll: () => undefined },
     testState: { ringTimeoutMs: DEFAULT_RING_TIMEOUT_MS, iceLoopbackOnly: false, pushes: [] },
     tokenCache: new Map(),
+    writes: new GroupCommit(db),
     limiters: {
       wordGuesses: new AttemptLimiter(limits.wordGuessLimit, limits.rateLimitWindowMs),
       chatEntries: new AttemptLimiter(limits.chatEntryLimit, limits.rateLimitWindowMs),

@@ -6,8 +6,10 @@ import { announceMessage, createMessage } from '../messages/messageCreate';
 import { unreadMessages } from '../messages/unread';
 
 export function messageRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/messages', (request, reply) => {
-    const created = createMessage(ctx, request.userId, expectObject(request.body));
+  app.post('/messages', async (request, reply) => {
+    const body = expectObject(request.body);
+    // acknowledged, and sent on, only once it is on disk
+    const created = await ctx.writes.run(() => createMessage(ctx, request.userId, body));
     announceMessage(ctx, created);
     return reply.code(201).send(created.message);
   });
