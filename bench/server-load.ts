@@ -1,9 +1,10 @@
-// N users in chats of two, each sending M messages over loopback to the development server running in
-// its own process; measures the delay from the start of POST /messages to the partner's socket event and
-// checks every message arrived exactly once. The simulated users run in several client processes so the
-// clients' own event loop does not become what is measured. Never fails: it always prints and exits 0.
-//   npm run bench:server-load -- --users=200 --messages=50 --interval-ms=0 --clients=8
-//   (or BENCH_USERS, BENCH_MESSAGES, BENCH_INTERVAL_MS, BENCH_CLIENTS)
+// The development server in its own process, as `npm run server` runs it (request log on), under an
+// open-loop load: users in chats of two send at a fixed total rate while a channel owner posts to
+// 1,000 subscribers, every message timed from its *scheduled* send to its arrival on each recipient's
+// socket (queueing under saturation counts). A warm-up runs first and is not measured. Then a catch-up
+// of the longest messages, and the cost of syncing every commit. Exits 1 with no figures when it cannot run.
+//   npm run bench:server-load -- --users=200 --rate=4000 --seconds=10 --warmup-seconds=3 \
+//     --subscribers=1000 --posts-per-sec=10 --clients=8 --catchup-messages=1000 [--together=1]
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -11,34 +12,63 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 
-const TIME_LIMIT_MS = 120_000;
+const TIME_LIMIT_MS = 240_000;
+const DRAIN_MS = 3000;
+
+/** Epoch milliseconds with sub-millisecond resolution, comparable across the bench's processes. */
+const clock = (): number => performance.timeOrigin + performance.now();
+const sleep = (ms: number): Promise<void> => new Promise(resolve => setTimeout(resolve, Math.max(0, ms)));
+
+interface BenchUser {
+  id: number;
+  token: string;
+}
 
 interface ClientJob {
+  index: number;
   url: string;
-  pairs: { chatId: number; a: { id: number; token: string }; b: { id: number; token: string } }[];
-  messages: number;
-  intervalMs: number;
-  deadline: number;
+  pairs: { chatId: number; a: BenchUser; b: BenchUser }[];
+  subscribers: BenchUser[];
+  /** Set on the one client that posts into the channel. */
+  channel?: { chatId: number; owner: BenchUser };
+}
+
+interface RunOrder {
+  startAt: number;
+  measureAt: number;
+  endAt: number;
+  ratePerSec: number;
+  postsPerSec: number;
 }
 
 interface ClientResult {
   delays: number[];
-  postTimes: number[];
-  sentOk: number;
+  channelDelays: number[];
+  sent: number;
   postFailures: number;
   lost: number;
   duplicated: number;
-  misrouted: number;
-  sendingMs: number;
+  /** Channel posts made (measured ones), by iv. */
+  posts: string[];
+  /** Distinct subscribers of this client that got each measured post, by iv. */
+  receipts: Record<string, number>;
+  channelDuplicated: number;
 }
 
-/** One keep-alive connection per simulated user, as each device has its own. */
-function request(agent: http.Agent, url: string, token: string, body?: string): Promise<number> {
+// An iv carries its message's scheduled time (microseconds) and a counter: any process can time it.
+const ivFor = (scheduledAt: number, counter: number): string =>
+  Math.round(scheduledAt * 1000)
+    .toString(16)
+    .padStart(16, '0') + counter.toString(16).padStart(16, '0');
+const scheduledOf = (iv: string): number => parseInt(iv.slice(0, 16), 16) / 1000;
+
+function post(agent: http.Agent, url: string, token: string, body: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const req = http.request(url, { method: body === undefined ? 'GET' : 'POST', agent, headers }, res => {
+    const req = http.request(url, { method: 'POST', agent, headers }, res => {
       res.resume();
       res.once('end', () => resolve(res.statusCode ?? 0));
       res.once('error', reject);
@@ -48,120 +78,205 @@ function request(agent: http.Agent, url: string, token: string, body?: string): 
   });
 }
 
-/** A client process: connects its users' sockets, sends on "go", reports once all events are in. */
-function runClient(): void {
-  const pending = new Map<string, { sentAt: number; to: number; receipts: number }>();
-  const counts = { sentOk: 0, postFailures: 0, lost: 0, duplicated: 0, misrouted: 0, sendingMs: 0 };
-  const result: ClientResult = { delays: [], postTimes: [], ...counts };
-  const text = crypto.randomBytes(32).toString('base64');
-  const prefix = crypto.randomBytes(8).toString('hex');
-  let counter = 0;
-  const sockets: Socket[] = [];
-  const agents = new Map<string, http.Agent>();
-
-  const connect = (url: string, userId: number, token: string): Promise<void> => {
-    const socket = io(url, { transports: ['websocket'], auth: { token }, reconnection: false });
-    sockets.push(socket);
-    socket.on(`user-${userId}`, (message: { iv?: string }) => {
-      const now = performance.now();
-      const entry = message.iv === undefined ? undefined : pending.get(message.iv);
-      if (!entry || entry.to !== userId) {
-        result.misrouted += 1;
-        return;
-      }
-      entry.receipts += 1;
-      if (entry.receipts === 1) result.delays.push(now - entry.sentAt);
+function get(
+  agent: http.Agent | false,
+  url: string,
+  token: string,
+): Promise<{ status: number; bytes: number }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, { agent, headers: { authorization: `Bearer ${token}` } }, res => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.once('end', () => resolve({ status: res.statusCode ?? 0, bytes }));
+      res.once('error', reject);
     });
-    return new Promise((resolve, reject) => {
+    req.once('error', reject);
+  });
+}
+
+/** A client process: its share of the users, their sockets and keep-alive connections. */
+function runClient(): void {
+  let job: ClientJob | undefined;
+  const sockets: Socket[] = [];
+  const agents = new Map<number, http.Agent>();
+  const text = crypto.randomBytes(32).toString('base64');
+  let pending = new Map<string, { to: number; receipts: number }>();
+  let subscriberSeen = new Map<string, Set<number>>();
+  let measureAt = Number.POSITIVE_INFINITY;
+  const emptyResult = (): ClientResult => ({
+    delays: [],
+    channelDelays: [],
+    sent: 0,
+    postFailures: 0,
+    lost: 0,
+    duplicated: 0,
+    posts: [],
+    receipts: {},
+    channelDuplicated: 0,
+  });
+  let result = emptyResult();
+
+  const connect = (url: string, user: BenchUser, onMessage: (iv: string, at: number) => void) => {
+    const socket = io(url, { transports: ['websocket'], auth: { token: user.token }, reconnection: false });
+    sockets.push(socket);
+    socket.on(`user-${user.id}`, (message: { iv?: string }) => {
+      if (typeof message.iv === 'string') onMessage(message.iv, clock());
+    });
+    return new Promise<void>((resolve, reject) => {
       socket.once('connect', () => resolve());
       socket.once('connect_error', reject);
     });
   };
 
-  // Each user sends on its own fixed schedule (random phase, so users do not fire in step); with no
-  // interval every user sends its next message as soon as the last one was answered.
-  const sendAll = async (job: ClientJob, token: string, chatId: number, to: number): Promise<void> => {
-    const first = performance.now() + Math.random() * job.intervalMs;
-    for (let i = 0; i < job.messages && Date.now() < job.deadline; i += 1) {
-      const wait = first + i * job.intervalMs - performance.now();
-      if (wait > 0) await new Promise(resolve => setTimeout(resolve, wait));
-      counter += 1;
-      const iv = prefix + counter.toString(16).padStart(16, '0');
-      const sentAt = performance.now();
-      pending.set(iv, { sentAt, to, receipts: 0 });
-      try {
-        const body = JSON.stringify({ chatId, text, iv, replyId: null });
-        const status = await request(agents.get(token)!, `${job.url}messages`, token, body);
-        result.postTimes.push(performance.now() - sentAt);
-        if (status !== 201) throw new Error(String(status));
-        result.sentOk += 1;
-      } catch {
-        result.postFailures += 1;
-        pending.delete(iv);
+  const onPairMessage = (userId: number) => (iv: string, at: number) => {
+    const entry = pending.get(iv);
+    if (!entry || entry.to !== userId) return;
+    entry.receipts += 1;
+    if (entry.receipts === 1 && scheduledOf(iv) >= measureAt) result.delays.push(at - scheduledOf(iv));
+  };
+  const onChannelPost = (userId: number) => (iv: string, at: number) => {
+    if (scheduledOf(iv) < measureAt) return;
+    const seen = subscriberSeen.get(iv) ?? new Set<number>();
+    subscriberSeen.set(iv, seen);
+    if (seen.has(userId)) {
+      result.channelDuplicated += 1;
+      return;
+    }
+    seen.add(userId);
+    result.channelDelays.push(at - scheduledOf(iv));
+  };
+
+  const agentOf = (user: BenchUser): http.Agent => {
+    let agent = agents.get(user.id);
+    if (!agent) {
+      agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      agents.set(user.id, agent);
+    }
+    return agent;
+  };
+
+  let counter = 0;
+  const send = async (url: string, from: BenchUser, chatId: number, scheduledAt: number, to?: number) => {
+    counter += 1;
+    const iv = ivFor(scheduledAt, (job?.index ?? 0) * 2 ** 40 + counter);
+    // decided on the time the iv carries, as the receivers do
+    const isMeasured = scheduledOf(iv) >= measureAt;
+    if (to !== undefined) pending.set(iv, { to, receipts: 0 });
+    try {
+      const status = await post(
+        agentOf(from),
+        `${url}messages`,
+        from.token,
+        JSON.stringify({ chatId, text, iv, replyId: null }),
+      );
+      if (status !== 201) throw new Error(String(status));
+      if (isMeasured) {
+        result.sent += 1;
+        if (to === undefined) result.posts.push(iv);
       }
+    } catch {
+      pending.delete(iv);
+      if (isMeasured) result.postFailures += 1;
     }
   };
 
-  const go = async (job: ClientJob): Promise<void> => {
-    const start = performance.now();
-    await Promise.all(
-      job.pairs.flatMap(pair => [
-        sendAll(job, pair.a.token, pair.chatId, pair.b.id),
-        sendAll(job, pair.b.token, pair.chatId, pair.a.id),
-      ]),
-    );
-    result.sendingMs = performance.now() - start;
-    const until = Math.min(job.deadline, Date.now() + 5000);
-    while (result.delays.length < result.sentOk && Date.now() < until)
-      await new Promise(resolve => setTimeout(resolve, 20));
-    for (const entry of pending.values()) {
+  /** Fires every message whose time has come: the schedule never waits for an answer. */
+  const run = async (order: RunOrder): Promise<void> => {
+    if (!job) return;
+    const { url, pairs, channel } = job;
+    measureAt = order.measureAt;
+    pending = new Map();
+    subscriberSeen = new Map();
+    result = emptyResult();
+    const senders = pairs.flatMap(pair => [
+      { from: pair.a, to: pair.b.id, chatId: pair.chatId },
+      { from: pair.b, to: pair.a.id, chatId: pair.chatId },
+    ]);
+    const gap =
+      senders.length > 0 && order.ratePerSec > 0 ? 1000 / order.ratePerSec : Number.POSITIVE_INFINITY;
+    const postGap = channel && order.postsPerSec > 0 ? 1000 / order.postsPerSec : Number.POSITIVE_INFINITY;
+    let next = order.startAt + (gap * job.index) / 16;
+    let nextPost = order.startAt;
+    let turn = 0;
+    const inFlight: Promise<void>[] = [];
+    while (clock() < order.endAt) {
+      const now = clock();
+      while (next <= now && next < order.endAt) {
+        const sender = senders[turn % senders.length]!;
+        turn += 1;
+        inFlight.push(send(url, sender.from, sender.chatId, next, sender.to));
+        next += gap;
+      }
+      while (channel && nextPost <= now && nextPost < order.endAt) {
+        inFlight.push(send(url, channel.owner, channel.chatId, nextPost));
+        nextPost += postGap;
+      }
+      await sleep(Math.min(next, nextPost, order.endAt) - clock());
+    }
+    await Promise.all(inFlight);
+    const until = clock() + DRAIN_MS;
+    const isDelivered = () => [...pending.values()].every(entry => entry.receipts > 0);
+    while (!isDelivered() && clock() < until) await sleep(20);
+    // channel posts made by another client arrive here too: they get a second after the end
+    await sleep(order.endAt + 1000 - clock());
+    for (const [iv, entry] of pending) {
+      if (scheduledOf(iv) < measureAt) continue;
       if (entry.receipts === 0) result.lost += 1;
       if (entry.receipts > 1) result.duplicated += entry.receipts - 1;
     }
-    for (const socket of sockets) socket.close();
-    for (const agent of agents.values()) agent.destroy();
+    for (const [iv, seen] of subscriberSeen) result.receipts[iv] = seen.size;
     process.send?.({ type: 'result', result });
   };
 
-  let job: ClientJob | undefined;
-  process.on('message', (message: { type: string; job?: ClientJob }) => {
+  process.on('message', (message: { type: string; job?: ClientJob; order?: RunOrder }) => {
     if (message.type === 'job' && message.job) {
       job = message.job;
-      const connections = job.pairs.flatMap(pair => [
-        connect(job!.url, pair.a.id, pair.a.token),
-        connect(job!.url, pair.b.id, pair.b.token),
-      ]);
-      // Each user also opens its HTTP connection first: the app talks over a warm keep-alive connection.
-      const warm = job.pairs
-        .flatMap(pair => [pair.a, pair.b])
-        .map(user => {
-          const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-          agents.set(user.token, agent);
-          return request(agent, `${job!.url}users/${user.id}`, user.token);
-        });
-      Promise.all([...connections, ...warm]).then(
+      const { url } = job;
+      const users = job.pairs.flatMap(pair => [pair.a, pair.b]);
+      const ready = [
+        ...job.pairs.flatMap(pair => [
+          connect(url, pair.a, onPairMessage(pair.a.id)),
+          connect(url, pair.b, onPairMessage(pair.b.id)),
+        ]),
+        ...job.subscribers.map(user => connect(url, user, onChannelPost(user.id))),
+        // each device talks over its own warm keep-alive connection
+        ...[...users, ...(job.channel ? [job.channel.owner] : [])].map(user =>
+          get(agentOf(user), `${url}users/${user.id}`, user.token),
+        ),
+      ];
+      Promise.all(ready).then(
         () => process.send?.({ type: 'ready' }),
         () => process.exit(1),
       );
     }
-    if (message.type === 'go' && job) void go(job).finally(() => setTimeout(() => process.exit(0), 100));
+    if (message.type === 'run' && message.order) {
+      void run(message.order);
+    }
+    if (message.type === 'stop') {
+      for (const socket of sockets) socket.close();
+      for (const agent of agents.values()) agent.destroy();
+      setTimeout(() => process.exit(0), 100);
+    }
   });
 }
 
-function setting(name: string, env: string, fallback: number): number {
+function setting(name: string, fallback: number): number {
   const arg = process.argv.find(value => value.startsWith(`--${name}=`));
-  const text = arg?.slice(name.length + 3) ?? process.env[env];
+  const text = arg?.slice(name.length + 3) ?? process.env[`BENCH_${name.toUpperCase().replace(/-/g, '_')}`];
   const value = Number(text);
-  return text !== undefined && text !== '' && Number.isInteger(value) && value >= 0 ? value : fallback;
+  return text !== undefined && text !== '' && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
-const USERS = Math.max(2, setting('users', 'BENCH_USERS', 200) & ~1);
-const MESSAGES = Math.max(1, setting('messages', 'BENCH_MESSAGES', 50));
-const INTERVAL_MS = setting('interval-ms', 'BENCH_INTERVAL_MS', 100);
-const CLIENTS = Math.max(
-  1,
-  Math.min(USERS / 2, setting('clients', 'BENCH_CLIENTS', Math.min(8, os.cpus().length))),
-);
+const USERS = Math.max(2, Math.floor(setting('users', 200) / 2) * 2);
+const RATE = Math.max(1, setting('rate', 4000));
+const SECONDS = Math.max(1, setting('seconds', 10));
+const WARMUP_SECONDS = setting('warmup-seconds', 3);
+const SUBSCRIBERS = setting('subscribers', 1000);
+const POSTS_PER_SEC = Math.max(1, setting('posts-per-sec', 10));
+const CLIENTS = Math.max(1, Math.min(USERS / 2, setting('clients', Math.min(8, os.cpus().length))));
+const CATCHUP_MESSAGES = setting('catchup-messages', 1000);
+/** Also runs both loads at once (--together=1). */
+const TOGETHER = setting('together', 0) === 1;
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
@@ -170,10 +285,11 @@ function percentile(sorted: number[], p: number): number {
 
 const round = (value: number): string => value.toFixed(1);
 
-function startServer(dir: string): Promise<{ child: ChildProcess; url: string }> {
+/** The server as `npm run server` starts it, its request log read and dropped. */
+function startServer(dir: string): Promise<{ child: ChildProcess; url: string; logLines: () => number }> {
   const root = path.resolve(__dirname, '..');
-  const extraArgs: string = process.env.BENCH_SERVER_NODE_ARGS ?? '';
-  const nodeArgs = extraArgs.split(' ').filter(arg => arg !== '');
+  // e.g. BENCH_SERVER_NODE_ARGS=--cpu-prof to profile the server under this load
+  const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(arg => arg !== '');
   const child = spawn(
     process.execPath,
     [...nodeArgs, '--import', 'tsx', path.join(root, 'server/src/main.ts')],
@@ -186,17 +302,23 @@ function startServer(dir: string): Promise<{ child: ChildProcess; url: string }>
         DATA_FILE: path.join(dir, 'bench.sqlite3'),
         UPLOAD_DIR: path.join(dir, 'uploads'),
         TEST_ROUTES: '1',
-        SERVER_LOG: '0',
+        // the bench's users all come from one address
+        WORD_GUESS_LIMIT: '1000000',
+        CHAT_ENTRY_LIMIT: '1000000',
+        SIGN_UP_LIMIT: '1000000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  let lines = 0;
   return new Promise((resolve, reject) => {
     let output = '';
     const onData = (chunk: Buffer): void => {
-      output += chunk.toString();
+      const text = chunk.toString();
+      if (output.length < 10_000) output += text;
+      for (const char of text) if (char === '\n') lines += 1;
       const match = /Server listening at (http:\/\/\S+\/)/.exec(output);
-      if (match?.[1]) resolve({ child, url: match[1] });
+      if (match?.[1]) resolve({ child, url: match[1], logLines: () => lines });
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
@@ -209,7 +331,27 @@ interface Seeded {
   chats: Record<string, { id: number }>;
 }
 
-async function seedPairs(url: string): Promise<ClientJob['pairs']> {
+async function seed(url: string, body: unknown): Promise<Seeded> {
+  const answer = await fetch(`${url}__test__/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`seed answered ${answer.status}`);
+  return (await answer.json()) as Seeded;
+}
+
+const userOf = (seeded: Seeded, ref: string): BenchUser => {
+  const user = seeded.users[ref];
+  if (!user) throw new Error(`seed lacks ${ref}`);
+  return { id: user.id, token: user.accessToken };
+};
+
+async function seedLoad(url: string): Promise<{
+  pairs: ClientJob['pairs'];
+  subscribers: BenchUser[];
+  channel: NonNullable<ClientJob['channel']>;
+}> {
   const users = Array.from({ length: USERS }, (_, i) => ({ ref: `u${i}` }));
   const chats = Array.from({ length: USERS / 2 }, (_, i) => ({
     ref: `c${i}`,
@@ -217,112 +359,279 @@ async function seedPairs(url: string): Promise<ClientJob['pairs']> {
     secret: `bench ${i} ${crypto.randomUUID()}`,
     members: [{ user: `u${2 * i}` }, { user: `u${2 * i + 1}` }],
   }));
-  const answer = await fetch(`${url}__test__/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ users, chats }),
+  const pairsSeed = await seed(url, { users, chats });
+  const pairs = chats.map((chat, i) => ({
+    chatId: pairsSeed.chats[chat.ref]!.id,
+    a: userOf(pairsSeed, `u${2 * i}`),
+    b: userOf(pairsSeed, `u${2 * i + 1}`),
+  }));
+  const subscriberRefs = Array.from({ length: SUBSCRIBERS }, (_, i) => `s${i}`);
+  const channelSeed = await seed(url, {
+    users: [{ ref: 'owner' }, ...subscriberRefs.map(ref => ({ ref }))],
+    chats: [
+      {
+        ref: 'news',
+        chatType: 'channel',
+        name: 'Bench news',
+        secret: `bench sub ${crypto.randomUUID()}`,
+        ownerSecret: `bench owner ${crypto.randomUUID()}`,
+        members: [{ user: 'owner' }, ...subscriberRefs.map(user => ({ user }))],
+      },
+    ],
   });
-  if (answer.status !== 200) throw new Error(`seed answered ${answer.status}`);
-  const seeded = (await answer.json()) as Seeded;
-  return chats.map((_, i) => {
-    const a = seeded.users[`u${2 * i}`]!;
-    const b = seeded.users[`u${2 * i + 1}`]!;
-    return {
-      chatId: seeded.chats[`c${i}`]!.id,
-      a: { id: a.id, token: a.accessToken },
-      b: { id: b.id, token: b.accessToken },
-    };
-  });
+  return {
+    pairs,
+    subscribers: subscriberRefs.map(ref => userOf(channelSeed, ref)),
+    channel: { chatId: channelSeed.chats.news!.id, owner: userOf(channelSeed, 'owner') },
+  };
 }
 
-/** One client process per share of the pairs: both members of a pair live in the same process and clock. */
-function startClient(job: ClientJob): {
+interface Client {
   child: ChildProcess;
   ready: Promise<void>;
-  done: Promise<ClientResult>;
-} {
+  run(order: RunOrder): Promise<ClientResult>;
+}
+
+function startClient(job: ClientJob): Client {
   const child = fork(__filename, ['--client'], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   let onReady: () => void = () => undefined;
-  const ready = new Promise<void>(resolve => (onReady = resolve));
-  const done = new Promise<ClientResult>((resolve, reject) => {
-    child.on('message', (message: { type: string; result?: ClientResult }) => {
-      if (message.type === 'ready') onReady();
-      if (message.type === 'result' && message.result) resolve(message.result);
-    });
-    child.once('exit', code => reject(new Error(`client exited (${String(code)})`)));
+  let onResult: (result: ClientResult) => void = () => undefined;
+  let onExit: (error: Error) => void = () => undefined;
+  const ready = new Promise<void>((resolve, reject) => {
+    onReady = resolve;
+    onExit = reject;
   });
+  child.on('message', (message: { type: string; result?: ClientResult }) => {
+    if (message.type === 'ready') onReady();
+    if (message.type === 'result' && message.result) onResult(message.result);
+  });
+  child.once('exit', code => onExit(new Error(`client exited (${String(code)})`)));
   child.send({ type: 'job', job });
-  return { child, ready, done };
+  const run = (order: RunOrder) =>
+    new Promise<ClientResult>((resolve, reject) => {
+      onResult = resolve;
+      onExit = reject;
+      child.send({ type: 'run', order });
+    });
+  return { child, ready, run };
 }
 
-async function run(): Promise<{ results: ClientResult[]; sendingMs: number }> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-load-'));
-  let server: { child: ChildProcess; url: string } | undefined;
-  const clients: ChildProcess[] = [];
-  try {
-    server = await startServer(dir);
-    const pairs = await seedPairs(server.url);
-    const deadline = Date.now() + TIME_LIMIT_MS - 10_000;
-    const started = Array.from({ length: CLIENTS }, (_, k) =>
-      startClient({
-        url: server!.url,
-        pairs: pairs.filter((_, i) => i % CLIENTS === k),
-        messages: MESSAGES,
-        intervalMs: INTERVAL_MS,
-        deadline,
-      }),
-    );
-    clients.push(...started.map(client => client.child));
-    await Promise.all(started.map(client => client.ready));
-    const start = performance.now();
-    for (const client of clients) client.send({ type: 'go' });
-    const results = await Promise.all(started.map(client => client.done));
-    return {
-      results,
-      sendingMs: Math.max(...results.map(result => result.sendingMs), performance.now() - start),
-    };
-  } finally {
-    for (const client of clients) client.kill();
-    server?.child.kill('SIGTERM');
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+interface Phase {
+  delays: number[];
+  channelDelays: number[];
+  sent: number;
+  postFailures: number;
+  lost: number;
+  duplicated: number;
+  posts: number;
 }
 
-function report(results: ClientResult[], sendingMs: number, note: string): void {
-  const sum = (key: 'sentOk' | 'postFailures' | 'lost' | 'duplicated' | 'misrouted'): number =>
+/** One open-loop run on every client: a warm-up, then the measured seconds. */
+async function runPhase(
+  clients: Client[],
+  shares: number[],
+  ratePerSec: number,
+  postsPerSec: number,
+): Promise<Phase> {
+  const startAt = clock() + 500;
+  const measureAt = startAt + WARMUP_SECONDS * 1000;
+  const endAt = measureAt + SECONDS * 1000;
+  const results = await Promise.all(
+    clients.map((client, k) =>
+      client.run({ startAt, measureAt, endAt, ratePerSec: ratePerSec * (shares[k] ?? 0), postsPerSec }),
+    ),
+  );
+  const sum = (key: 'sent' | 'postFailures' | 'lost' | 'duplicated' | 'channelDuplicated'): number =>
     results.reduce((total, result) => total + result[key], 0);
-  const delays = results.flatMap(result => result.delays).sort((a, b) => a - b);
-  const posts = results.flatMap(result => result.postTimes).sort((a, b) => a - b);
-  const expected = USERS * MESSAGES;
-  const unsent = Math.max(0, expected - sum('sentOk') - sum('postFailures'));
-  if (note !== '') console.log(`note: ${note}`);
-  console.log(
-    `sent=${sum('sentOk')} of ${expected} unsent=${unsent} postFailures=${sum('postFailures')} misrouted=${sum('misrouted')} ` +
-      `clients=${CLIENTS} postP50Ms=${round(percentile(posts, 50))} postP99Ms=${round(percentile(posts, 99))}`,
+  const posts = results.flatMap(result => result.posts);
+  const channelLost = posts.reduce(
+    (total, iv) => total + SUBSCRIBERS - results.reduce((got, result) => got + (result.receipts[iv] ?? 0), 0),
+    0,
   );
-  const throughput = sendingMs > 0 ? (sum('sentOk') / sendingMs) * 1000 : 0;
-  console.log(
-    `bench server-load: users=${USERS} p50Ms=${round(percentile(delays, 50))} ` +
-      `p99Ms=${round(percentile(delays, 99))} lost=${sum('lost')} duplicated=${sum('duplicated')} ` +
-      `messages=${MESSAGES} intervalMs=${INTERVAL_MS} throughputPerSec=${Math.round(throughput)} ` +
-      `maxMs=${round(delays[delays.length - 1] ?? 0)}`,
+  return {
+    delays: results.flatMap(result => result.delays).sort((a, b) => a - b),
+    channelDelays: results.flatMap(result => result.channelDelays).sort((a, b) => a - b),
+    sent: sum('sent'),
+    postFailures: sum('postFailures'),
+    lost: sum('lost') + channelLost,
+    duplicated: sum('duplicated') + sum('channelDuplicated'),
+    posts: posts.length,
+  };
+}
+
+interface LoadFigures {
+  p50Ms: number;
+  p99Ms: number;
+  channelP99Ms: number;
+  lost: number;
+  duplicated: number;
+  detail: string[];
+}
+
+const describePhase = (name: string, phase: Phase, delays: number[], expected: number): string =>
+  `${name}: sent=${phase.sent} of ${expected} postFailures=${phase.postFailures} lost=${phase.lost} ` +
+  `duplicated=${phase.duplicated} deliveries=${delays.length} p50Ms=${round(percentile(delays, 50))} ` +
+  `p99Ms=${round(percentile(delays, 99))} maxMs=${round(delays[delays.length - 1] ?? 0)}`;
+
+async function runLoad(url: string, children: ChildProcess[]): Promise<LoadFigures> {
+  const { pairs, subscribers, channel } = await seedLoad(url);
+  const clients = Array.from({ length: CLIENTS }, (_, k) =>
+    startClient({
+      index: k,
+      url,
+      pairs: pairs.filter((_, i) => i % CLIENTS === k),
+      subscribers: subscribers.filter((_, i) => i % CLIENTS === k),
+      ...(k === 0 ? { channel } : {}),
+    }),
   );
+  children.push(...clients.map(client => client.child));
+  await Promise.all(clients.map(client => client.ready));
+  const shares = clients.map((_, k) => pairs.filter((_, i) => i % CLIENTS === k).length / pairs.length);
+  const chats = await runPhase(clients, shares, RATE, 0);
+  const news = await runPhase(clients, shares, 0, POSTS_PER_SEC);
+  const detail = [
+    describePhase(`pairs at ${RATE}/s`, chats, chats.delays, Math.round(RATE * SECONDS)),
+    describePhase(
+      `channel of ${SUBSCRIBERS} at ${POSTS_PER_SEC} posts/s`,
+      news,
+      news.channelDelays,
+      POSTS_PER_SEC * SECONDS,
+    ),
+  ];
+  if (TOGETHER) {
+    const both = await runPhase(clients, shares, RATE, POSTS_PER_SEC);
+    detail.push(
+      describePhase('together: pairs', both, both.delays, Math.round(RATE * SECONDS)),
+      describePhase('together: channel', both, both.channelDelays, POSTS_PER_SEC * SECONDS),
+    );
+  }
+  for (const client of clients) client.child.send({ type: 'stop' });
+  return {
+    p50Ms: percentile(chats.delays, 50),
+    p99Ms: percentile(chats.delays, 99),
+    channelP99Ms: percentile(news.channelDelays, 99),
+    // a send that failed never reached anyone: it counts as lost
+    lost: chats.lost + chats.postFailures + news.lost + news.postFailures,
+    duplicated: chats.duplicated + news.duplicated,
+    detail,
+  };
+}
+
+/** A reader with CATCHUP_MESSAGES of the longest messages waiting; timed while another user keeps asking. */
+async function runCatchup(url: string): Promise<{ catchupMs: number; detail: string }> {
+  if (CATCHUP_MESSAGES === 0) return { catchupMs: 0, detail: 'catchup: skipped' };
+  const chats = 10;
+  // 49,146 bytes of plaintext give exactly 65,536 characters of ciphertext
+  const longest = 'x'.repeat(49_140);
+  const seeded = await seed(url, {
+    users: [{ ref: 'writer' }, { ref: 'reader' }, { ref: 'other' }],
+    chats: Array.from({ length: chats }, (_, i) => ({
+      ref: `k${i}`,
+      chatType: 'private',
+      secret: `bench catch-up ${i} ${crypto.randomUUID()}`,
+      members: [{ user: 'writer' }, { user: 'reader' }],
+    })),
+    messages: Array.from({ length: chats }, (_, i) => ({
+      chat: `k${i}`,
+      user: 'writer',
+      text: longest,
+      count: Math.ceil(CATCHUP_MESSAGES / chats),
+    })),
+  });
+  const reader = userOf(seeded, 'reader');
+  const other = userOf(seeded, 'other');
+  const query = Array.from({ length: chats }, (_, i) => `chatIds%5B%5D=${seeded.chats[`k${i}`]!.id}`).join(
+    '&',
+  );
+  const times: number[] = [];
+  const others: number[] = [];
+  let bytes = 0;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  for (let run = 0; run < 3; run += 1) {
+    let isRunning = true;
+    const side = (async () => {
+      while (isRunning) {
+        const at = clock();
+        await get(agent, `${url}users/${other.id}`, other.token);
+        others.push(clock() - at);
+        await sleep(5);
+      }
+    })();
+    const at = clock();
+    const answer = await get(false, `${url}messages/unread?${query}`, reader.token);
+    times.push(clock() - at);
+    isRunning = false;
+    await side;
+    if (answer.status !== 200) throw new Error(`catch-up answered ${answer.status}`);
+    bytes = answer.bytes;
+  }
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  others.sort((a, b) => a - b);
+  return {
+    catchupMs: percentile(times, 50),
+    detail:
+      `catchup: messages=${CATCHUP_MESSAGES} of 65536 characters, answerMiB=${round(bytes / 1024 / 1024)} ` +
+      `runs=3; a concurrent GET /users meanwhile p50Ms=${round(percentile(others, 50))} ` +
+      `p99Ms=${round(percentile(others, 99))} maxMs=${round(others[others.length - 1] ?? 0)}`,
+  };
+}
+
+/** What syncing every commit costs on this disk: single-row commits in write-ahead-log mode. */
+function syncCost(dir: string): string {
+  const perCommit = (mode: string): number => {
+    const db = new Database(path.join(dir, `sync-${mode}.sqlite3`));
+    db.pragma('journal_mode = WAL');
+    db.pragma(`synchronous = ${mode}`);
+    db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, text TEXT)');
+    const insert = db.prepare('INSERT INTO t (text) VALUES (?)');
+    const count = 500;
+    const at = performance.now();
+    for (let i = 0; i < count; i += 1) insert.run('x'.repeat(64));
+    const ms = (performance.now() - at) / count;
+    db.close();
+    return ms;
+  };
+  return `sync: fullCommitMs=${perCommit('FULL').toFixed(3)} normalCommitMs=${perCommit('NORMAL').toFixed(3)} (the server syncs fully)`;
 }
 
 async function main(): Promise<void> {
   const guard = setTimeout(() => {
-    report([], 0, 'time-limit');
-    process.exit(0);
+    console.error('bench server-load: time limit reached, no figures');
+    process.exit(1);
   }, TIME_LIMIT_MS);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-load-'));
+  const clients: ChildProcess[] = [];
+  let server: Awaited<ReturnType<typeof startServer>> | undefined;
+  let lines: string[];
   try {
-    const { results, sendingMs } = await run();
-    report(results, sendingMs, '');
+    server = await startServer(dir);
+    const load = await runLoad(server.url, clients);
+    const catchup = await runCatchup(server.url);
+    lines = [
+      ...load.detail,
+      catchup.detail,
+      syncCost(dir),
+      `setup: clients=${CLIENTS} warmupSeconds=${WARMUP_SECONDS} seconds=${SECONDS} serverLogLines=${server.logLines()}`,
+      `bench server-load: users=${USERS} ratePerSec=${RATE} p50Ms=${round(load.p50Ms)} p99Ms=${round(load.p99Ms)} ` +
+        `lost=${load.lost} duplicated=${load.duplicated} channelP99Ms=${round(load.channelP99Ms)} ` +
+        `catchupMs=${round(catchup.catchupMs)}`,
+    ];
   } catch (error: unknown) {
-    report([], 0, `error: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`bench server-load: cannot run: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+    return;
+  } finally {
+    clearTimeout(guard);
+    for (const client of clients) client.kill();
+    server?.child.kill('SIGTERM');
+    fs.rmSync(dir, { recursive: true, force: true });
   }
-  clearTimeout(guard);
-  process.exit(0);
+  for (const line of lines) console.log(line);
 }
 
 if (process.argv.includes('--client')) runClient();
-else void main();
+else
+  void main().then(() => {
+    process.exit(process.exitCode ?? 0);
+  });
