@@ -416,15 +416,8 @@ function startClient(job: ClientJob): Client {
   return { child, ready, run };
 }
 
-interface Phase {
-  delays: number[];
-  channelDelays: number[];
-  sent: number;
-  postFailures: number;
-  lost: number;
-  duplicated: number;
-  posts: number;
-}
+/** What all clients saw in one run; `lost` counts every subscriber a channel post missed. */
+type Phase = Omit<ClientResult, 'posts' | 'receipts' | 'channelDuplicated'> & { posts: number };
 
 /** One open-loop run on every client: a warm-up, then the measured seconds. */
 async function runPhase(
