@@ -3,6 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import { act, screen } from '@testing-library/react-native';
 
+import { SocketContext } from '@/realtime/SocketContext';
+import { testSocket } from '@/screens/Chat/chatScreen.test.helpers';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { Navigator } from './Navigator';
@@ -11,13 +13,16 @@ import { RoutesEnum, type RouteName } from '@/navigation/routes';
 
 async function mountNavigator(initialRoute?: RouteName) {
   return renderWithProviders(
-    <NavigationContainer
-      ref={navigationRef}
-      theme={toContainerTheme(navigationThemeFor('light'))}
-      onReady={() => setIsReadyNavigation(true)}
-    >
-      <Navigator initialRoute={initialRoute} />
-    </NavigationContainer>,
+    // the app root puts the realtime provider above the navigator; the Chat screen reads it
+    <SocketContext.Provider value={testSocket()}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={toContainerTheme(navigationThemeFor('light'))}
+        onReady={() => setIsReadyNavigation(true)}
+      >
+        <Navigator initialRoute={initialRoute} />
+      </NavigationContainer>
+    </SocketContext.Provider>,
   );
 }
 
