@@ -5,7 +5,7 @@
 // of the longest messages, and the cost of syncing every commit. Exits 1 with no figures when it cannot run.
 //   npm run bench:server-load -- --users=200 --rate=4000 --seconds=10 --warmup-seconds=3 \
 //     --subscribers=1000 --posts-per-sec=10 --clients=8 --catchup-messages=1000 [--together=1]
-import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,6 +14,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
+import { startServerProcess, type ServerProcess } from './serverProcess';
 
 const TIME_LIMIT_MS = 240_000;
 const DRAIN_MS = 3000;
@@ -285,47 +286,6 @@ function percentile(sorted: number[], p: number): number {
 
 const round = (value: number): string => value.toFixed(1);
 
-/** The server as `npm run server` starts it, its request log read and dropped. */
-function startServer(dir: string): Promise<{ child: ChildProcess; url: string; logLines: () => number }> {
-  const root = path.resolve(__dirname, '..');
-  // e.g. BENCH_SERVER_NODE_ARGS=--cpu-prof to profile the server under this load
-  const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(arg => arg !== '');
-  const child = spawn(
-    process.execPath,
-    [...nodeArgs, '--import', 'tsx', path.join(root, 'server/src/main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATA_FILE: path.join(dir, 'bench.sqlite3'),
-        UPLOAD_DIR: path.join(dir, 'uploads'),
-        TEST_ROUTES: '1',
-        // the bench's users all come from one address
-        WORD_GUESS_LIMIT: '1000000',
-        CHAT_ENTRY_LIMIT: '1000000',
-        SIGN_UP_LIMIT: '1000000',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let lines = 0;
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer): void => {
-      const text = chunk.toString();
-      if (output.length < 10_000) output += text;
-      for (const char of text) if (char === '\n') lines += 1;
-      const match = /Server listening at (http:\/\/\S+\/)/.exec(output);
-      if (match?.[1]) resolve({ child, url: match[1], logLines: () => lines });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', code => reject(new Error(`server exited (${String(code)}): ${output.slice(-300)}`)));
-  });
-}
-
 interface Seeded {
   users: Record<string, { id: number; accessToken: string }>;
   chats: Record<string, { id: number }>;
@@ -595,10 +555,10 @@ async function main(): Promise<void> {
   }, TIME_LIMIT_MS);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-load-'));
   const clients: ChildProcess[] = [];
-  let server: Awaited<ReturnType<typeof startServer>> | undefined;
+  let server: ServerProcess | undefined;
   let lines: string[];
   try {
-    server = await startServer(dir);
+    server = await startServerProcess(dir);
     const load = await runLoad(server.url, clients);
     const catchup = await runCatchup(server.url);
     lines = [

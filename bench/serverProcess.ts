@@ -1,0 +1,50 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+export interface ServerProcess {
+  child: ChildProcess;
+  url: string;
+  /** Lines the server wrote: its request log. */
+  logLines(): number;
+}
+
+/** The development server in a process of its own, as `npm run server` starts it, its request log read and dropped. */
+export function startServerProcess(dir: string): Promise<ServerProcess> {
+  const root = path.resolve(__dirname, '..');
+  // e.g. BENCH_SERVER_NODE_ARGS=--cpu-prof to profile the server under this load
+  const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(arg => arg !== '');
+  const child = spawn(
+    process.execPath,
+    [...nodeArgs, '--import', 'tsx', path.join(root, 'server/src/main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_FILE: path.join(dir, 'bench.sqlite3'),
+        UPLOAD_DIR: path.join(dir, 'uploads'),
+        TEST_ROUTES: '1',
+        // the bench's users all come from one address
+        WORD_GUESS_LIMIT: '1000000',
+        CHAT_ENTRY_LIMIT: '1000000',
+        SIGN_UP_LIMIT: '1000000',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let lines = 0;
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer): void => {
+      const text = chunk.toString();
+      if (output.length < 10_000) output += text;
+      for (const char of text) if (char === '\n') lines += 1;
+      const match = /Server listening at (http:\/\/\S+\/)/.exec(output);
+      if (match?.[1]) resolve({ child, url: match[1], logLines: () => lines });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', code => reject(new Error(`server exited (${String(code)}): ${output.slice(-300)}`)));
+  });
+}
