@@ -199,6 +199,8 @@ export const translationEn = {
     answer9: 'Not yet. The next version of the app will make it possible.',
     question10: 'Will I keep my owner rights if I move the app to a new phone?',
     answer10: 'Yes. Your owner rights move with the app to your new phone.',
+    open_answer: 'Show the answer',
+    close_answer: 'Hide the answer',
   },
   channelOption: {
     channel: 'Channel',

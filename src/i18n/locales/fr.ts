@@ -208,6 +208,8 @@ export const translationFr: TranslationTable = {
     question10:
       "Vais-je garder mes droits de propriétaire si je transfère l'application sur un nouveau téléphone\u00a0?",
     answer10: "Oui. Vos droits de propriétaire vous suivent sur le nouveau téléphone avec l'application.",
+    open_answer: 'Afficher la réponse',
+    close_answer: 'Masquer la réponse',
   },
   channelOption: {
     channel: 'Canal',

@@ -201,6 +201,8 @@ export const translationIt: TranslationTable = {
     answer9: "Non ancora. Sarà possibile con la prossima versione dell'app.",
     question10: "Manterrò i diritti di proprietario se sposto l'app su un nuovo telefono?",
     answer10: "Sì. I diritti di proprietario passano al nuovo telefono insieme all'app.",
+    open_answer: 'Mostra la risposta',
+    close_answer: 'Nascondi la risposta',
   },
   channelOption: {
     channel: 'Canale',

@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
+import { useTranslate } from '@/i18n/useTranslate';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 
@@ -11,6 +12,7 @@ export interface ExpandButtonProps extends TouchableOpacityProps {
 
 /** The round button of an accordion card; its drawing tells whether the answer is open. */
 export function ExpandButton({ isActive, style, testID, ...touchableProps }: ExpandButtonProps) {
+  const t = useTranslate();
   const themed = useStyles();
   const { colors } = useNavigationTheme();
 
@@ -18,6 +20,7 @@ export function ExpandButton({ isActive, style, testID, ...touchableProps }: Exp
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={t(isActive ? 'faq:close_answer' : 'faq:open_answer')}
       accessibilityState={{ expanded: isActive }}
       activeOpacity={0.6}
       style={[styles.button, themed.button, style]}

@@ -51,6 +51,7 @@ describe('FaqScreen', () => {
     ]);
     expect([8, 9, 10].map(boxHeight)).toEqual([0, 0, 0]);
     expect(screen.getByTestId('faqExpand-8-closed')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Show the answer' })).toHaveLength(3);
   });
 
   it('opens cards to their answer height independently and closes each only by its own button', async () => {
@@ -61,6 +62,7 @@ describe('FaqScreen', () => {
     expect([isOpen(8), isOpen(9), isOpen(10)]).toEqual([true, false, true]);
     expect([boxHeight(8), boxHeight(9), boxHeight(10)]).toEqual([84, 0, 40]);
     expect(screen.getByTestId('faqExpand-8-open')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Hide the answer' })).toHaveLength(2);
 
     await toggle(8);
     expect([isOpen(8), isOpen(10)]).toEqual([false, true]);
