@@ -6,7 +6,7 @@ import axios from 'axios';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, View } from 'react-native';
+import { Alert, Keyboard, View, type EmitterSubscription, type KeyboardEvent } from 'react-native';
 
 import { navigationRef, navigationService, setIsReadyNavigation } from '@/navigation/navigationService';
 import type { CreateChatRouteParams, RootStackParamList } from '@/navigation/routeParams';
@@ -294,5 +294,32 @@ describe('CreateChat while and after posting', () => {
     } finally {
       server = await startLocalServer();
     }
+  });
+});
+
+describe('CreateChat and the keyboard', () => {
+  it('hides the tip and the footer while the keyboard shows, and removes its listeners on leaving', async () => {
+    const added: { event: string; handler: (event: KeyboardEvent) => void; remove: jest.Mock }[] = [];
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
+      const remove = jest.fn();
+      added.push({ event, handler: handler, remove });
+      return { remove } as unknown as EmitterSubscription;
+    });
+    await openForm({ chatType: 'private' });
+    // the stack listens too; the form's own handlers are onShow and onHide, on iOS's will-events
+    const own = added.filter(({ handler }) => ['onShow', 'onHide'].includes(handler.name));
+    expect(own.map(({ event }) => event)).toEqual(['keyboardWillShow', 'keyboardWillHide']);
+    const [show, hide] = own;
+
+    await act(async () => show?.handler({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    expect(screen.queryByTestId('createChatFooter')).toBeNull();
+    expect(screen.queryByTestId('createChatTip')).toBeNull();
+    await act(async () => hide?.handler({ endCoordinates: { height: 0 } } as KeyboardEvent));
+    expect(screen.getByTestId('createChatFooter')).toBeOnTheScreen();
+    expect(screen.getByTestId('createChatTip')).toBeOnTheScreen();
+
+    await act(async () => navigationService.goBack());
+    // the stack lets the screen go once its closing transition ends
+    await waitFor(() => expect(own.every(({ remove }) => remove.mock.calls.length === 1)).toBe(true));
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type Ref } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BodyText } from '@/components/BodyText';
@@ -57,7 +57,7 @@ export function PlaneInput({
 }: PlaneInputProps) {
   const themed = useStyles();
   const [isFocused, setIsFocused] = useState(false);
-  const [input, setInput] = useState<TextInput | null>(null);
+  const input = useRef<TextInput | null>(null);
   const invalid = isInvalid(name);
   const isEmpty = value === undefined || value === '';
   // focused: a caption above the line; empty: on the line like a placeholder; holding text: hidden
@@ -66,7 +66,7 @@ export function PlaneInput({
 
   const bindInput = useCallback(
     (node: TextInput | null) => {
-      setInput(node);
+      input.current = node;
       assignRef(ref, node);
     },
     [ref],
@@ -74,7 +74,7 @@ export function PlaneInput({
 
   const onFocus = () => {
     setIsFocused(true);
-    input?.measure((_x, _y, _width, height, _pageX, pageY) => getInputOffset?.(pageY, height));
+    input.current?.measure((_x, _y, _width, height, _pageX, pageY) => getInputOffset?.(pageY, height));
   };
   const onBlur = () => {
     onBlurHandler(name);
