@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { e2eSession } from './support/session';
+
+// Only the browser-test build leaves the app's expo-sqlite driver on the window (src/platform/sqlite/index.web.ts).
+const SQLITE_HOOK = '__zavrinE2ESqlite';
+
+type Outcome = { rows: number[]; failure: string | null };
+
+/**
+ * Runs `steps` (script text with `db`, the app's own connection, and `insert(id, v)`) in the page on a file
+ * of its own, not the app's, then reads the ids stored. Sent as text, the steps can use nothing from here.
+ */
+async function inPage(page: Page, file: string, steps: string): Promise<Outcome> {
+  await page.waitForFunction(name => name in window, SQLITE_HOOK);
+  return page.evaluate<Outcome>(`(async () => {
+    const db = await window[${JSON.stringify(SQLITE_HOOK)}].open(${JSON.stringify(file)});
+    await db.run('CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    const insert = (id, v) => ({ sql: 'INSERT INTO t (id, v) VALUES (?, ?)', params: [id, v] });
+    let failure = null;
+    try {
+      ${steps}
+    } catch (error) {
+      failure = error instanceof Error ? error.message : String(error);
+    }
+    const rows = await db.all('SELECT id FROM t ORDER BY id');
+    return { rows: rows.map(row => row.id), failure };
+  })()`);
+}
+
+void describe('the expo-sqlite driver in Chromium', () => {
+  const session = e2eSession();
+  let page: Page;
+
+  beforeEach(async () => {
+    page = await session.context().newPage();
+    await page.goto(session.server().url);
+  });
+
+  void it('commits a transaction whole, and rolls it back whole when one statement fails', async () => {
+    const committed = await inPage(
+      page,
+      'tx-commit.db',
+      'await db.transaction([insert(1, "a"), insert(2, "b")]);',
+    );
+    assert.deepEqual(committed, { rows: [1, 2], failure: null });
+
+    const failed = await inPage(
+      page,
+      'tx-commit.db',
+      'await db.transaction([insert(3, "c"), insert(4, null)]);',
+    );
+    assert.deepEqual(failed.rows, [1, 2]);
+    assert.match(failed.failure ?? '', /NOT NULL/);
+
+    // nothing was left open: the next transaction begins and commits
+    const next = await inPage(page, 'tx-commit.db', 'await db.transaction([insert(5, "e")]);');
+    assert.deepEqual(next, { rows: [1, 2, 5], failure: null });
+  });
+
+  void it('tells why a statement outside a transaction failed', async () => {
+    const outcome = await inPage(
+      page,
+      'statement-failure.db',
+      `await db.run('INSERT INTO t (id, v) VALUES (?, ?)', [1, 'a']);
+       const reasons = [];
+       for (const attempt of [
+         () => db.run('INSERT INTO t (id, v) VALUES (?, ?)', [1, 'again']),
+         () => db.all('SELECT missing FROM t'),
+       ]) {
+         await attempt().catch(error => reasons.push(error.message));
+       }
+       throw new Error(reasons.join(' | '));`,
+    );
+    assert.deepEqual(outcome.rows, [1]);
+    assert.match(outcome.failure ?? '', /UNIQUE.* \| .*no such column/);
+  });
+
+  void it('hands over the statement failure when SQLite has rolled back by itself', async () => {
+    const outcome = await inPage(
+      page,
+      'tx-self-rollback.db',
+      `await db.transaction([insert(1, "a")]);
+       await db.transaction([
+         { sql: 'INSERT OR ROLLBACK INTO t (id, v) VALUES (?, ?)', params: [2, 'b'] },
+         { sql: 'INSERT OR ROLLBACK INTO t (id, v) VALUES (?, ?)', params: [1, 'again'] },
+       ]);`,
+    );
+    assert.deepEqual(outcome.rows, [1]);
+    assert.match(outcome.failure ?? '', /UNIQUE/);
+
+    const next = await inPage(page, 'tx-self-rollback.db', 'await db.transaction([insert(3, "c")]);');
+    assert.deepEqual(next, { rows: [1, 3], failure: null });
+  });
+
+  void it('lets no statement of another caller into a transaction, not even one issued while it runs', async () => {
+    const outcome = await inPage(
+      page,
+      'tx-isolated.db',
+      `const failing = db.transaction([insert(1, "a"), insert(2, null)]);
+       const other = db.run('INSERT INTO t (id, v) VALUES (?, ?)', [3, 'c']);
+       const results = await Promise.allSettled([failing, other]);
+       if (results[1].status !== 'fulfilled') throw new Error('the other statement failed');
+       await failing;`,
+    );
+    assert.deepEqual(outcome.rows, [3]);
+    assert.match(outcome.failure ?? '', /NOT NULL/);
+  });
+});
