@@ -8,11 +8,15 @@ export interface ServerProcess {
   logLines(): number;
 }
 
-/** The development server in a process of its own, as `npm run server` starts it, its request log read and dropped. */
+/**
+ * The development server in a process of its own, as `npm run server` starts it (request log on), the
+ * log read and dropped. Resolves once it listens; rejects when it exits first.
+ */
 export function startServerProcess(dir: string): Promise<ServerProcess> {
   const root = path.resolve(__dirname, '..');
   // e.g. BENCH_SERVER_NODE_ARGS=--cpu-prof to profile the server under this load
-  const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(arg => arg !== '');
+  const extraArgs: string = process.env.BENCH_SERVER_NODE_ARGS ?? '';
+  const nodeArgs = extraArgs.split(' ').filter(arg => arg !== '');
   const child = spawn(
     process.execPath,
     [...nodeArgs, '--import', 'tsx', path.join(root, 'server/src/main.ts')],
