@@ -86,6 +86,7 @@ export function CreateChat({ route }: RouteScreenProps<'CreateChat'>) {
         <View style={[themed.header, { paddingTop: top }]}>
           <HeaderAnimation
             title={t(look.title)}
+            isTransparent
             RightButton={
               <MainButton
                 testID="createChatNext"

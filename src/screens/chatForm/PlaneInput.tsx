@@ -102,6 +102,8 @@ export function PlaneInput({
         testID={fieldTestID}
         accessibilityLabel={label || undefined}
         multiline
+        // one line tall, as on the phones; a browser textarea is two by default
+        numberOfLines={1}
         // Return ends the editing: native reads submitBehavior, react-native-web only blurOnSubmit
         submitBehavior="blurAndSubmit"
         blurOnSubmit
@@ -137,6 +139,9 @@ const styles = StyleSheet.create({
     fontSize: INPUT_SIZE,
     paddingVertical: 6,
     paddingHorizontal: 0,
+    // the line under the field shows the focus; no browser outline around it
+    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   line: { height: 1, backgroundColor: LINE_COLOR },
   error: { position: 'absolute', top: '100%', left: 10, marginTop: 2 },
