@@ -21,6 +21,7 @@ import {
   FORM_LOOKS,
   REQUIRED_FIELDS,
   formKindFor,
+  getTipContent,
   type FieldId,
   type FormErrors,
   type FormValues,
@@ -119,7 +120,7 @@ export function CreateChat({ route }: RouteScreenProps<'CreateChat'>) {
               containerStyle={styles.tip}
               testID="createChatTip"
             >
-              {t(look.tip)}
+              {t(getTipContent(kind))}
             </InfoContainer>
           )}
         </Animated.View>

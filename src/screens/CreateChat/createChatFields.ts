@@ -111,7 +111,6 @@ export interface FormLook {
   title: TranslationKey;
   cardText: TranslationKey;
   icon: ChatTypeIconKind;
-  tip: TranslationKey;
 }
 
 export const FORM_LOOKS: Readonly<Record<FormKind, FormLook>> = {
@@ -119,19 +118,16 @@ export const FORM_LOOKS: Readonly<Record<FormKind, FormLook>> = {
     title: 'chat:create_chat',
     cardText: 'chat:private_chat',
     icon: 'private',
-    tip: 'instructions:instruction_chat',
   },
   channelCreate: {
     title: 'chat:create_channel',
     cardText: 'channelOption:channel',
     icon: 'channel',
-    tip: 'instructions:instruction_chanel',
   },
   join: {
     title: 'chat:channel_subscription',
     cardText: 'channelOption:channel',
     icon: 'channel',
-    tip: 'instructions:instruction_chanel_subscribe',
   },
 };
 
@@ -139,4 +135,11 @@ export const FORM_LOOKS: Readonly<Record<FormKind, FormLook>> = {
 export function formKindFor({ chatType, channelEnterType }: CreateChatRouteParams): FormKind {
   if (chatType !== 'channel') return 'private';
   return channelEnterType === 'create' ? 'channelCreate' : 'join';
+}
+
+/** The tip under the card. */
+export function getTipContent(kind: FormKind): TranslationKey {
+  if (kind === 'channelCreate') return 'instructions:instruction_chanel';
+  if (kind === 'join') return 'instructions:instruction_chanel_subscribe';
+  return 'instructions:instruction_chat';
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, type KeyboardEvent } from 'react-native';
 import { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
@@ -23,10 +23,11 @@ export function useFormKeyboardMotion(inputOffset: number) {
   const [isKeyboardShown, setIsKeyboardShown] = useState(false);
   const [visibleHeight, setVisibleHeight] = useState(SCREEN_HEIGHT);
 
-  const slideBack = useMemo(
-    () => makeSlideBack(() => formOffset.set(withTiming(0, { duration: FORM_SLIDE_MS }))),
+  const moveAnimationHandler = useCallback(
+    (toValue = 0) => formOffset.set(withTiming(toValue, { duration: FORM_SLIDE_MS })),
     [formOffset],
   );
+  const slideBack = useMemo(() => makeSlideBack(() => moveAnimationHandler()), [moveAnimationHandler]);
 
   useEffect(() => {
     const onShow = (event: KeyboardEvent) => {
@@ -52,8 +53,8 @@ export function useFormKeyboardMotion(inputOffset: number) {
 
   useEffect(() => {
     const target = formOffsetFor(visibleHeight, inputOffset);
-    if (target !== null) formOffset.set(withTiming(target, { duration: FORM_SLIDE_MS }));
-  }, [formOffset, inputOffset, visibleHeight]);
+    if (target !== null) moveAnimationHandler(target);
+  }, [inputOffset, moveAnimationHandler, visibleHeight]);
 
   useEffect(() => {
     footerOpacity.set(
