@@ -65,11 +65,13 @@ void describe('making chats through the screens', () => {
     const { chatId } = await submitCreateForm(a);
     assert.ok(chatId);
     await byTestId(a, 'screen-Chat').waitFor();
+    await a.waitForURL(url => url.pathname === `/chat/${chatId}`);
 
     const b = await otherUser();
     try {
       const joined = await createPrivateChat(b.page, 'blue moon', 'Alice');
       assert.equal(joined, chatId);
+      await b.page.waitForURL(url => url.pathname === `/chat/${chatId}`);
       const members = membersOf(chatId);
       assert.equal(members.length, 2);
       assert.notEqual(members[0]?.user_id, members[1]?.user_id);
