@@ -1,4 +1,5 @@
 import { Readable } from 'node:stream';
+import { setImmediate } from 'node:timers';
 import type { ServerContext } from '../context';
 import { badRequest } from '../http/errors';
 import { isRecord, parseDecimalId } from '../http/validation';
