@@ -26,7 +26,8 @@ if (leaks.length > 0) {
   process.exit(1);
 }
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// one process, so that a signal sent to it reaches the server itself
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, HOST: host, PORT: port, STATIC_DIR: dist },

@@ -1,0 +1,177 @@
+// The web app's first and repeat visit in Chromium, against the server as `npm start` builds and runs it, with
+// the browser's network throttled to 10 Mbit/s and 40 ms. Prints what crossed the network and how long Welcome
+// took to appear; never fails on the figures, exits non-zero only when it cannot run.
+//   npm run bench:web-load
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { byTestId, launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
+
+const ROOT = path.resolve(__dirname, '..');
+const START_TIMEOUT_MS = 240_000;
+const SCREEN_TIMEOUT_MS = 60_000;
+const THROTTLE = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: (10 * 1000 * 1000) / 8,
+  uploadThroughput: (10 * 1000 * 1000) / 8,
+};
+const TARGET_FIRST_BYTES = 2.5 * 1000 * 1000;
+const TARGET_FIRST_WELCOME_MS = 3000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** `npm start` on a free port, with a database of its own; resolves once the server listens. */
+function startApp(port: number, dataDir: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: ROOT,
+    // its own process group, so the build and the server end with it
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_FILE: path.join(dataDir, 'bench.sqlite3'),
+      UPLOAD_DIR: path.join(dataDir, 'uploads'),
+      SERVER_LOG: '0',
+    },
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('npm start did not come up in time')), START_TIMEOUT_MS);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const text = chunk.toString();
+      process.stderr.write(text);
+      if (text.includes('Server listening')) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    });
+    child.once('exit', code => {
+      clearTimeout(timer);
+      reject(new Error(`npm start ended with ${String(code)}`));
+    });
+  });
+}
+
+interface Visit {
+  bytes: number;
+  welcomeMs: number;
+  byType: Map<string, number>;
+}
+
+/**
+ * Bytes on the wire (headers included, bodies as sent: compressed) of every response the page and its workers
+ * received; a response from the HTTP cache costs none.
+ */
+function countTraffic(page: Page): () => { bytes: number; byType: Map<string, number> } {
+  const byType = new Map<string, number>();
+  let bytes = 0;
+  page.on('requestfinished', request => {
+    void request.sizes().then(sizes => {
+      const size = sizes.responseHeadersSize + sizes.responseBodySize;
+      bytes += size;
+      const type = request.resourceType();
+      byType.set(type, (byType.get(type) ?? 0) + size);
+    });
+  });
+  return () => ({ bytes, byType });
+}
+
+/** Throttles the page's own requests; a dedicated worker's (the database engine) are not reachable from here. */
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', THROTTLE);
+}
+
+async function visit(context: BrowserContext, url: string): Promise<Visit> {
+  const page: Page = await context.newPage();
+  await throttle(context, page);
+  const traffic = countTraffic(page);
+  const started = performance.now();
+  await page.goto(url);
+  await byTestId(page, 'screen-Welcome').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const welcomeMs = performance.now() - started;
+  // what the page still fetches once Welcome is up belongs to the visit too
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const { bytes, byType } = traffic();
+  await page.close();
+  return { bytes, welcomeMs, byType };
+}
+
+/** Forget the identity but keep the HTTP cache, so the repeat visit is a new user's again. */
+async function forgetIdentity(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(url).origin,
+    storageTypes: 'local_storage,indexeddb,file_systems,websql,service_workers,cache_storage',
+  });
+  await page.close();
+}
+
+function megabytes(bytes: number): string {
+  return `${(bytes / 1000 / 1000).toFixed(2)} MB`;
+}
+
+function report(name: string, result: Visit): void {
+  const parts = [...result.byType.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([type, bytes]) => `${type} ${megabytes(bytes)}`);
+  console.log(
+    `${name}: ${megabytes(result.bytes)} transferred, Welcome after ${Math.round(result.welcomeMs)} ms (${parts.join(', ')})`,
+  );
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-load-'));
+  const url = `http://127.0.0.1:${port}/`;
+  const app = await startApp(port, dataDir);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+    const first = await visit(context, url);
+    await forgetIdentity(context, url);
+    const repeat = await visit(context, url);
+    await context.close();
+
+    console.log('network: 10 Mbit/s both ways, 40 ms latency (Chromium throttling)');
+    report('first visit', first);
+    report('repeat visit', repeat);
+    console.log(
+      `targets: first visit under ${megabytes(TARGET_FIRST_BYTES)} (${first.bytes < TARGET_FIRST_BYTES ? 'met' : 'missed'}), ` +
+        `Welcome within ${TARGET_FIRST_WELCOME_MS} ms (${first.welcomeMs < TARGET_FIRST_WELCOME_MS ? 'met' : 'missed'})`,
+    );
+    console.log(
+      `bench web-load: firstBytes=${first.bytes} firstWelcomeMs=${Math.round(first.welcomeMs)} repeatWelcomeMs=${Math.round(repeat.welcomeMs)}`,
+    );
+  } finally {
+    await browser.close();
+    if (app.pid !== undefined) process.kill(-app.pid, 'SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench web-load could not run: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
