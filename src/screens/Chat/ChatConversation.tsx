@@ -29,7 +29,7 @@ import { ChatHeader } from './header/ChatHeader';
 import type { RowLayouts } from './list/MessageListItem';
 import { MessagesList, type RowInputs } from './list/MessagesList';
 import { PinMessageComponent } from './pinned/PinMessageComponent';
-import { SelectFooter } from './select/SelectFooter';
+import { SELECT_FOOTER_HEIGHT, SelectFooter } from './select/SelectFooter';
 import { useApiChat } from './useApiChat';
 import { useChatMessages } from './useChatMessages';
 import { useJumpToMessage } from './useJumpToMessage';
@@ -124,9 +124,11 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
   );
 
   const { pinnedMessage } = pins;
-  const bottomSpace =
+  const writingSpace =
     (rights.canWrite ? LIST_BOTTOM_SPACE_WRITER : LIST_BOTTOM_SPACE_READER) +
     (replyMessage ? REPLY_PREVIEW_SPACE : 0);
+  // the select footer would cover the newest messages, which then could not be picked
+  const bottomSpace = selection.isSelectView ? SELECT_FOOTER_HEIGHT : writingSpace;
   const isEmpty = !isLoading && messages.length === 0;
 
   return (

@@ -129,14 +129,14 @@ function MessageView(props: MessageProps) {
         isMyMessage={isMyMessage}
         onToggle={() => addToSelect(message.id)}
       >
-        <Pressable
-          testID={`message-${message.id}`}
-          accessibilityRole="button"
-          disabled={isSelectView}
-          onLongPress={openSheet}
-        >
-          {content}
-        </Pressable>
+        {isSelectView ? (
+          // a pressable here, even a disabled one, would take the tap from the select row on the web
+          <View testID={`message-${message.id}`}>{content}</View>
+        ) : (
+          <Pressable testID={`message-${message.id}`} accessibilityRole="button" onLongPress={openSheet}>
+            {content}
+          </Pressable>
+        )}
       </MessageWrapper>
       <ModalSetting visible={isSheetOpen} onClose={() => setIsSheetOpen(false)} buttonList={buttonList} />
     </>

@@ -44,12 +44,7 @@ export function MessageWrapper({
 
   if (!isSelectView) return <Animated.View style={bubbleMotion}>{children}</Animated.View>;
   return (
-    <Pressable
-      testID={`selectRow-${messageId}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelect }}
-      onPress={onToggle}
-    >
+    <Pressable testID={`selectRow-${messageId}`} role="checkbox" aria-checked={isSelect} onPress={onToggle}>
       {/* the mark carries the motion; for others' messages the whole row does */}
       <Animated.View style={[styles.row, isMyMessage ? null : markMotion]}>
         <Animated.View style={isMyMessage ? markMotion : null}>

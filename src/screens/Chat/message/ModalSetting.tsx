@@ -52,7 +52,15 @@ export function ModalSetting({ visible, onClose, buttonList, ...modalProps }: Mo
   const cardMotion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} {...modalProps}>
+    <Modal
+      transparent
+      // it fades in, but goes at once: a fading sheet hands the focus back to the message only after
+      // the input bar took it for a reply, and the keyboard would never open
+      animationType={visible ? 'fade' : 'none'}
+      visible={visible}
+      onRequestClose={onClose}
+      {...modalProps}
+    >
       <View style={styles.area} onLayout={onAreaLayout}>
         <Pressable
           testID="messageSheetBackdrop"

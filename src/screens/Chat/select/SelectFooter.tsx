@@ -18,7 +18,7 @@ export interface SelectFooterProps {
   onDelete: () => void;
 }
 
-const FOOTER_HEIGHT = 100;
+export const SELECT_FOOTER_HEIGHT = 100;
 
 /** Select mode's bar: select all, leave, delete; it slides up from the bottom edge. */
 export function SelectFooter(props: SelectFooterProps) {
@@ -26,10 +26,10 @@ export function SelectFooter(props: SelectFooterProps) {
   const t = useTranslate();
   const themed = useStyles();
   const { colors } = useNavigationTheme();
-  const offset = useSharedValue(FOOTER_HEIGHT);
+  const offset = useSharedValue(SELECT_FOOTER_HEIGHT);
 
   useEffect(() => {
-    offset.set(withTiming(isSelectView ? 0 : FOOTER_HEIGHT));
+    offset.set(withTiming(isSelectView ? 0 : SELECT_FOOTER_HEIGHT));
   }, [isSelectView, offset]);
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: FOOTER_HEIGHT,
+    height: SELECT_FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { byTestId, newUser } from './support/browser';
+import { e2eSession } from './support/session';
+
+const ACCENT = 'rgb(0, 191, 145)';
+
+async function openHome(page: Page, url: string) {
+  // the first start signs up and shows Welcome; from the second on, the user starts at Home
+  await page.goto(url);
+  await byTestId(page, 'screen-Welcome').waitFor();
+  await page.reload();
+  await byTestId(page, 'screen-Home').waitFor();
+}
+
+/** Through the screens: plus, private chat, the code word and a name, Next; the chat opens. */
+async function createPrivateChat(page: Page, codeWord: string, name: string) {
+  await byTestId(page, 'homePlusButton').click();
+  await byTestId(page, 'chatTypeOption-private').click();
+  await byTestId(page, 'input-KEY_WORD_CHAT').fill(codeWord);
+  await byTestId(page, 'input-CHAT_NAME').fill(name);
+  await byTestId(page, 'createChatNext').click();
+  await byTestId(page, 'screen-Chat').waitFor();
+  await byTestId(page, 'messageInput').waitFor();
+}
+
+async function send(page: Page, text: string, { expectSent = true } = {}) {
+  const field = byTestId(page, 'messageInput');
+  await field.click();
+  await field.fill(text);
+  await byTestId(page, 'sendButton').click();
+  // the bar empties once the message went out; a second send before that would be ignored
+  if (expectSent)
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="messageInput"]') as HTMLTextAreaElement | null)?.value === '',
+    );
+}
+
+/** The bubble text of a message, found by what it says; its id from its test id. */
+function bubbleOf(page: Page, text: string) {
+  return page.locator('[data-testid^="messageText-"]', { hasText: text }).first();
+}
+
+async function messageIdOf(page: Page, text: string): Promise<number> {
+  const testId = await bubbleOf(page, text).getAttribute('data-testid');
+  return Number(testId?.slice('messageText-'.length));
+}
+
+/** Where the bubble rests once its arrival has slid it in. */
+async function restingBox(page: Page, text: string) {
+  let previous = await bubbleOf(page, text).boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const box = await bubbleOf(page, text).boundingBox();
+    assert.ok(box, `no bubble says ${text}`);
+    if (previous && box.x === previous.x && box.y === previous.y) return box;
+    previous = box;
+  }
+}
+
+/** The web's long press: the pointer held down on the bubble. */
+async function longPress(page: Page, text: string) {
+  const box = await restingBox(page, text);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await byTestId(page, 'messageSheet').first().waitFor();
+}
+
+async function sheetEntry(page: Page, entry: string) {
+  await page.locator(`[data-testid="messageSheet-${entry}"]:visible`).click();
+}
+
+void describe('Two people in a private chat', () => {
+  const session = e2eSession();
+  let a: Page;
+  let b: Page;
+  let other: BrowserContext;
+
+  beforeEach(async () => {
+    other = await newUser(session.browser());
+    a = await session.context().newPage();
+    b = await other.newPage();
+    await openHome(a, session.server().url);
+    await openHome(b, session.server().url);
+  });
+  afterEach(async () => {
+    await other.close();
+  });
+
+  async function shareChat(codeWord = 'blue moon') {
+    await createPrivateChat(a, codeWord, 'Bob');
+    await createPrivateChat(b, codeWord, 'Alice');
+  }
+
+  void it('delivers live with time and links, replies with a quote that jumps, copies plain text, and leads back Home', async () => {
+    await other.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.server().url });
+    await shareChat();
+    const text = 'hello #news @bob https://example.org';
+    await send(a, text);
+
+    await bubbleOf(b, text).waitFor();
+    const row = b.locator('[data-testid^="message-"]', { has: bubbleOf(b, text) }).first();
+    assert.match(await row.innerText(), /\b\d\d:\d\d\b/);
+    const links = await bubbleOf(b, text).getByRole('link').allInnerTexts();
+    assert.deepEqual(links, ['#news', '@bob', 'https://example.org']);
+    const stored = session.server().server.db.prepare('SELECT text FROM messages').all() as {
+      text: string;
+    }[];
+    assert.equal(stored.length, 1);
+    assert.ok(!stored.some(message => message.text.includes('hello')), 'the server holds only ciphertext');
+
+    await longPress(b, text);
+    await sheetEntry(b, 'reply');
+    await byTestId(b, 'replyHeader').waitFor();
+    await send(b, 'hi Bob');
+
+    await bubbleOf(a, 'hi Bob').waitFor();
+    const answerId = await messageIdOf(a, 'hi Bob');
+    const quoteId = await messageIdOf(a, text);
+    assert.match(await byTestId(a, `replyQuote-${answerId}`).innerText(), /hello/);
+    await byTestId(a, `replyQuote-${answerId}`).click();
+    await a.waitForFunction(
+      ([id, accent]) => {
+        const quoted = document.querySelector(`[data-testid="messageRow-${id}"]`);
+        return quoted !== null && getComputedStyle(quoted).backgroundColor === accent;
+      },
+      [quoteId, ACCENT] as const,
+    );
+
+    await longPress(b, text);
+    await sheetEntry(b, 'copy');
+    assert.equal(await b.evaluate(() => navigator.clipboard.readText()), text);
+
+    await byTestId(a, 'chatBackButton').click();
+    await byTestId(a, 'screen-Home').waitFor();
+  });
+
+  void it('marks unread on Home, shows the separator above the third newest for a while, then counts nothing', async () => {
+    await shareChat('three words');
+    await byTestId(b, 'chatBackButton').click();
+    await byTestId(b, 'screen-Home').waitFor();
+    for (const text of ['one', 'two', 'three']) await send(a, text);
+    await byTestId(a, 'screen-Chat').locator('[data-testid^="messageText-"]', { hasText: 'three' }).waitFor();
+
+    const badge = b.locator('[data-testid^="chat-unread-"]').first();
+    await b.waitForFunction(
+      () => document.querySelector('[data-testid^="chat-unread-"]')?.textContent === '3',
+    );
+    const chatId = (await badge.getAttribute('data-testid'))?.slice('chat-unread-'.length);
+    await byTestId(b, `chat-row-${chatId}`).click();
+    await byTestId(b, 'unreadSeparator').waitFor();
+    const oneId = await messageIdOf(b, 'one');
+    assert.equal(
+      await byTestId(b, `messageRow-${oneId}`).locator('[data-testid="unreadSeparator"]').count(),
+      1,
+    );
+    await byTestId(b, 'unreadSeparator').waitFor({ state: 'detached', timeout: 8000 });
+
+    // while the chat is open, a new message comes in at the bottom and is not counted
+    await send(a, 'four');
+    await bubbleOf(b, 'four').waitFor();
+    await byTestId(b, 'chatBackButton').click();
+    await byTestId(b, 'screen-Home').waitFor();
+    assert.equal(await badge.count(), 0);
+  });
+
+  void it('deletes two selected messages on this device only, and clears the chat after the confirmation', async () => {
+    await shareChat('select words');
+    for (const text of ['m1', 'm2', 'm3', 'm4']) await send(a, text);
+    await bubbleOf(b, 'm4').waitFor();
+    await bubbleOf(a, 'm4').waitFor();
+
+    await longPress(a, 'm1');
+    await sheetEntry(a, 'select');
+    await byTestId(a, `selectRow-${await messageIdOf(a, 'm2')}`).click();
+    await byTestId(a, 'selectDeleteButton').click();
+    await bubbleOf(a, 'm2').waitFor({ state: 'detached' });
+    assert.equal(await bubbleOf(a, 'm1').count(), 0);
+    assert.equal(await b.locator('[data-testid^="messageText-"]').count(), 4, 'the partner keeps them');
+
+    await longPress(a, 'm3');
+    await sheetEntry(a, 'select');
+    await byTestId(a, 'selectAllButton').click();
+    await byTestId(a, 'selectDeleteButton').click();
+    await byTestId(a, 'modalAlert').waitFor();
+    await byTestId(a, 'modalAlertButton1').click();
+    await byTestId(a, 'modalAlert').waitFor({ state: 'detached' });
+    assert.equal(await a.locator('[data-testid^="messageText-"]').count(), 2);
+    await byTestId(a, 'selectDeleteButton').click();
+    await byTestId(a, 'modalAlertButton0').click();
+    await byTestId(a, 'chatEmptyText').waitFor();
+    assert.equal(await a.locator('[data-testid^="messageText-"]').count(), 0);
+  });
+
+  void it('keeps the text when the post is refused, alerts, and shows nothing new', async () => {
+    await shareChat('refused words');
+    await a.route('**/messages', route =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Nope"}' })
+        : route.continue(),
+    );
+    await send(a, 'not this time', { expectSent: false });
+    await byTestId(a, 'modalAlert').waitFor();
+    assert.match(await byTestId(a, 'modalAlert').innerText(), /Something went wrong/);
+    assert.equal(await byTestId(a, 'messageInput').inputValue(), 'not this time');
+    assert.equal(await a.locator('[data-testid^="messageText-"]').count(), 0);
+  });
+});
