@@ -33,11 +33,11 @@ async function send(page: Page, text: string, { expectSent = true } = {}) {
   await field.fill(text);
   await byTestId(page, 'sendButton').click();
   // the bar empties once the message went out; a second send before that would be ignored
-  if (expectSent)
+  if (expectSent) {
     await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="messageInput"]') as HTMLTextAreaElement | null)?.value === '',
+      () => document.querySelector<HTMLTextAreaElement>('[data-testid="messageInput"]')?.value === '',
     );
+  }
 }
 
 /** The bubble text of a message, found by what it says; its id from its test id. */
