@@ -78,6 +78,25 @@ describe('WelcomeScreen', () => {
     expect(currentDot()).toBe(1);
   });
 
+  it('turns begin back into next as soon as a swipe from the last slide is released towards the second', async () => {
+    await mountWelcome();
+    const carousel = screen.getByTestId('welcomeCarousel');
+    const width = Number(flat('welcomeSlide-0').width);
+    await fireEvent.press(screen.getByTestId('welcomeNext'));
+    await fireEvent.press(screen.getByTestId('welcomeNext'));
+    await fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
+
+    await fireEvent(carousel, 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: width * 1.8, y: 0 }, targetContentOffset: { x: width, y: 0 } },
+    });
+
+    expect(currentDot()).toBe(1);
+    expect(screen.getByTestId('welcomeNext')).toBeOnTheScreen();
+    // the pages it passes on its way do not move the dots back
+    await fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: width * 1.6, y: 0 } } });
+    expect(currentDot()).toBe(1);
+  });
+
   it('leads Home on begin and keeps the carousel beneath it', async () => {
     await mountWelcome();
     await fireEvent.press(screen.getByTestId('welcomeNext'));

@@ -60,6 +60,16 @@ export function WelcomeScreen() {
     if (nearest >= 0 && nearest < WELCOME_SLIDES.length) setCurrent(nearest);
   };
 
+  // iOS tells where a released swipe will come to rest: that slide is current from this moment on
+  const onScrollEndDrag = ({ nativeEvent }: ScrollEvent) => {
+    const target = nativeEvent.targetContentOffset?.x;
+    if (target === undefined) return;
+    const index = Math.round(target / pageWidth);
+    if (index < 0 || index >= WELCOME_SLIDES.length) return;
+    movingTo.current = index;
+    setCurrent(index);
+  };
+
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     if (nativeEvent.layout.width > 0) setPageWidth(nativeEvent.layout.width);
   };
@@ -79,6 +89,7 @@ export function WelcomeScreen() {
             onScrollBeginDrag={() => {
               movingTo.current = null;
             }}
+            onScrollEndDrag={onScrollEndDrag}
           >
             {WELCOME_SLIDES.map((slide, index) => (
               <WelcomeSlideView
