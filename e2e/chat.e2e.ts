@@ -7,6 +7,11 @@ import { byTestId, newUser } from './support/browser';
 import { e2eSession } from './support/session';
 
 const ACCENT = 'rgb(0, 191, 145)';
+// a 1 x 1 PNG: the smallest photo the picker takes and the server stores
+const DOT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openHome(page: Page, url: string) {
   // the first start signs up and shows Welcome; from the second on, the user starts at Home
@@ -196,6 +201,28 @@ void describe('Two people in a private chat', () => {
     await byTestId(a, 'modalAlertButton0').click();
     await byTestId(a, 'chatEmptyText').waitFor();
     assert.equal(await a.locator('[data-testid^="messageText-"]').count(), 0);
+  });
+
+  void it('sends a photo with a caption, which the partner fetches with the bearer header', async () => {
+    await shareChat('photo words');
+    const photoRequests: (string | undefined)[] = [];
+    b.on('request', request => {
+      if (request.url().includes('/uploads/')) photoRequests.push(request.headers().authorization);
+    });
+    const chooser = a.waitForEvent('filechooser');
+    await byTestId(a, 'addImageButton').click();
+    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: DOT_PNG });
+    await byTestId(a, 'photoCaptionInput').fill('a dot');
+    await byTestId(a, 'photoSendButton').click();
+
+    await bubbleOf(b, 'a dot').waitFor();
+    const id = await messageIdOf(b, 'a dot');
+    await byTestId(b, `messagePhoto-${id}`).waitFor();
+    assert.ok(photoRequests.length > 0, 'the photo was fetched');
+    assert.ok(
+      photoRequests.every(header => header?.startsWith('Bearer ')),
+      'every photo fetch sent the token',
+    );
   });
 
   void it('keeps the text when the post is refused, alerts, and shows nothing new', async () => {
