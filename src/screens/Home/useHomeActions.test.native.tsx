@@ -27,7 +27,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  await axios.post(`${server.url}__test__/reset`);
+  await axios.post(`${server.url}__test__/reset`, {});
 });
 afterEach(() => {
   app?.close();
