@@ -69,12 +69,19 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!upload) throw notFound();
     if (!ctx.uploads.canView(upload.id, request.userId)) throw forbidden();
     let file: fs.promises.FileHandle;
+    let size: number;
     try {
       file = await fs.promises.open(path.join(ctx.settings.uploadDir, upload.path), 'r');
     } catch {
+      // a row whose file never got its name (a crash in between)
       throw notFound();
     }
-    const { size } = await file.stat();
+    try {
+      ({ size } = await file.stat());
+    } catch (error: unknown) {
+      await file.close();
+      throw error;
+    }
     // Streamed from disk: a client that reads slowly holds a file handle, not the whole file.
     return reply
       .header('Content-Type', upload.mimetype)
