@@ -35,6 +35,7 @@ import { useChatMessages } from './useChatMessages';
 import { useJumpToMessage } from './useJumpToMessage';
 import { useMessageSelection } from './useMessageSelection';
 import { usePinnedMessage } from './usePinnedMessage';
+import { useReadingHeartbeat } from './useReadingHeartbeat';
 import { useSendMessage } from './useSendMessage';
 
 export interface ChatConversationProps {
@@ -61,7 +62,11 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
 
   const rights = chatRightsFor(chat, userId);
   const pins = usePinnedMessage(chatId, chat?.pinnedMessage ?? null);
-  const { adminSecret, isPartnerReading } = useApiChat(chatId, pins.pinnedMessage?.id, pins.setPinnedMessage);
+  const { adminSecret, isPartnerReading, readingState } = useApiChat(
+    chatId,
+    pins.pinnedMessage?.id,
+    pins.setPinnedMessage,
+  );
   const scrollToNewest = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
@@ -69,7 +74,7 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
   const jump = useJumpToMessage(listRef, messages, rowLayouts);
   const selection = useMessageSelection(chatId, messages);
   const sendMessage = useSendMessage(chatId, replyMessage, clearReply);
-  // GAP(heartbeat): useReadingHeartbeat(chatId, readingState.authChatUserId) goes here once it lands
+  useReadingHeartbeat(chatId, readingState.authChatUserId);
 
   const { jumpTo } = jump;
   const showReply = useCallback((message: MessageRecord) => jumpTo(message.replyId), [jumpTo]);

@@ -129,6 +129,20 @@ describe('ChatScreen opening', () => {
     expect(app.store.getState().core.activeChatId).toBe(chat.id);
   });
 
+  it.each([
+    ['active', true],
+    ['background', false],
+  ] as const)('tells the server the user reads while the app is %s: %p', async (appState, isReading) => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    app.store.dispatch(setAppState(appState));
+    await mountChat(app, chat.id);
+    await settle(100);
+    const answer = await app.api.chats.getChat(chat.id);
+    const own = answer.chatUsers.find(entry => entry.chat_user.id === answer.chatInfo.id);
+    expect(own?.chat_user.isReading).toBe(isReading);
+  });
+
   it('refreshes the chat from the server each time the app becomes active', async () => {
     const app = await harness.startApp();
     const chat = await makeChat(app, { chatType: 'channel' });
