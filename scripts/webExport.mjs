@@ -48,6 +48,29 @@ export function exportWeb({ outputDir, env, cacheDir }) {
   const clear = last === wanted ? [] : ['--clear'];
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear], buildEnv);
   writeFileSync(stamp, wanted);
+  addPreloads(outputDir);
+}
+
+// The faces the first screens draw with (FIRST_SCREEN_FACES in src/styles/fontAssets.ts) and the database engine:
+// the app asks for them only once its script has run, the page can fetch them beside the script.
+const PRELOADS = [
+  { file: /\/Inter_400Regular\.[0-9a-f]{32}\.ttf$/, as: 'font', type: 'font/ttf' },
+  { file: /\/Inter_500Medium\.[0-9a-f]{32}\.ttf$/, as: 'font', type: 'font/ttf' },
+  { file: /\/Inter_700Bold\.[0-9a-f]{32}\.ttf$/, as: 'font', type: 'font/ttf' },
+  { file: /\/wa-sqlite\.[0-9a-f]{32}\.wasm$/, as: 'fetch', type: 'application/wasm' },
+];
+
+function addPreloads(outputDir) {
+  const files = filesUnder(outputDir).map(
+    file => `/${path.relative(outputDir, file).split(path.sep).join('/')}`,
+  );
+  const links = PRELOADS.map(({ file, as, type }) => {
+    const href = files.find(name => file.test(name));
+    if (!href) throw new Error(`The web build has no file like ${file}`);
+    return `<link rel="preload" href="${href}" as="${as}" type="${type}" crossorigin>`;
+  });
+  const page = path.join(outputDir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
 function filesUnder(dir) {
