@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { byTestId, newUser } from './support/browser';
+import { createPrivateChat, leaveChat, openHomeAsKnownUser } from './support/chats';
 import { e2eSession } from './support/session';
 
 const ACCENT = 'rgb(0, 191, 145)';
@@ -12,25 +13,6 @@ const DOT_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function openHome(page: Page, url: string) {
-  // the first start signs up and shows Welcome; from the second on, the user starts at Home
-  await page.goto(url);
-  await byTestId(page, 'screen-Welcome').waitFor();
-  await page.reload();
-  await byTestId(page, 'screen-Home').waitFor();
-}
-
-/** Through the screens: plus, private chat, the code word and a name, Next; the chat opens. */
-async function createPrivateChat(page: Page, codeWord: string, name: string) {
-  await byTestId(page, 'homePlusButton').click();
-  await byTestId(page, 'chatTypeOption-private').click();
-  await byTestId(page, 'input-KEY_WORD_CHAT').fill(codeWord);
-  await byTestId(page, 'input-CHAT_NAME').fill(name);
-  await byTestId(page, 'createChatNext').click();
-  await byTestId(page, 'screen-Chat').waitFor();
-  await byTestId(page, 'messageInput').waitFor();
-}
 
 async function send(page: Page, text: string, { expectSent = true } = {}) {
   const field = byTestId(page, 'messageInput');
@@ -91,16 +73,20 @@ void describe('Two people in a private chat', () => {
     other = await newUser(session.browser());
     a = await session.context().newPage();
     b = await other.newPage();
-    await openHome(a, session.server().url);
-    await openHome(b, session.server().url);
+    await openHomeAsKnownUser(a, session.server().url);
+    await openHomeAsKnownUser(b, session.server().url);
   });
   afterEach(async () => {
     await other.close();
   });
 
-  async function shareChat(codeWord = 'blue moon') {
-    await createPrivateChat(a, codeWord, 'Bob');
+  /** Both make the chat through the form with one code word; both end in it. Its id. */
+  async function shareChat(codeWord = 'blue moon'): Promise<number> {
+    const chatId = await createPrivateChat(a, codeWord, 'Bob');
     await createPrivateChat(b, codeWord, 'Alice');
+    await byTestId(a, 'messageInput').waitFor();
+    await byTestId(b, 'messageInput').waitFor();
+    return chatId;
   }
 
   void it('delivers live with time and links, replies with a quote that jumps, copies plain text, and leads back Home', async () => {
@@ -147,17 +133,16 @@ void describe('Two people in a private chat', () => {
   });
 
   void it('marks unread on Home, shows the separator above the third newest for a while, then counts nothing', async () => {
-    await shareChat('three words');
-    await byTestId(b, 'chatBackButton').click();
-    await byTestId(b, 'screen-Home').waitFor();
+    const chatId = await shareChat('three words');
+    await leaveChat(b);
     for (const text of ['one', 'two', 'three']) await send(a, text);
     await byTestId(a, 'screen-Chat').locator('[data-testid^="messageText-"]', { hasText: 'three' }).waitFor();
 
-    const badge = b.locator('[data-testid^="chat-unread-"]').first();
+    const badge = byTestId(b, `chat-unread-${chatId}`);
     await b.waitForFunction(
-      () => document.querySelector('[data-testid^="chat-unread-"]')?.textContent === '3',
+      id => document.querySelector(`[data-testid="chat-unread-${id}"]`)?.textContent === '3',
+      chatId,
     );
-    const chatId = (await badge.getAttribute('data-testid'))?.slice('chat-unread-'.length);
     await byTestId(b, `chat-row-${chatId}`).click();
     await byTestId(b, 'unreadSeparator').waitFor();
     const oneId = await messageIdOf(b, 'one');
@@ -170,8 +155,7 @@ void describe('Two people in a private chat', () => {
     // while the chat is open, a new message comes in at the bottom and is not counted
     await send(a, 'four');
     await bubbleOf(b, 'four').waitFor();
-    await byTestId(b, 'chatBackButton').click();
-    await byTestId(b, 'screen-Home').waitFor();
+    await leaveChat(b);
     assert.equal(await badge.count(), 0);
   });
 
