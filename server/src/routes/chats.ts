@@ -33,16 +33,13 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/chats', (request, reply) => {
     const body = expectObject(request.body);
     const enter = () => enterChat(ctx, request.userId, body);
-    let entry;
     if (body.chatType === 'private') {
       // every private word tried creates or joins a chat, so each try counts
       const keys = limitKeys(request);
       ctx.limiters.chatEntries.check(keys);
       ctx.limiters.chatEntries.count(keys);
-      entry = enter();
-    } else {
-      entry = guessing(ctx, request, enter);
     }
+    const entry = body.chatType === 'private' ? enter() : guessing(ctx, request, enter);
     return reply.code(entry.status).send(entry.chat);
   });
 
