@@ -12,6 +12,9 @@ import { COMPRESSION_OPTIONS, staticFiles } from './http/staticFiles';
 import { answerRouterError, installErrorHandling } from './http/errors';
 import { installRequestLog } from './http/requestLog';
 import { attachSocketServer } from './realtime/socket';
+import { attachCallRelay } from './calls/callRelay';
+import { prepareCalls, stopCallTimers } from './calls/callStore';
+import { callRoutes } from './routes/calls';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chats';
 import { messageRoutes } from './routes/messages';
@@ -66,7 +69,9 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     frameworkErrors: answerRouterError,
   });
   app.server.maxConnections = settings.limits.maxConnections;
+  prepareCalls(ctx);
   const io = attachSocketServer(app.server, ctx);
+  io.on('connection', socket => attachCallRelay(socket, ctx));
 
   installErrorHandling(app);
   if (settings.logger) installRequestLog(app);
@@ -94,6 +99,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     chatRoutes(scope, ctx);
     messageRoutes(scope, ctx);
     uploadRoutes(scope, ctx);
+    callRoutes(scope, ctx);
     done();
   });
 
@@ -103,6 +109,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     done();
   });
   app.addHook('onClose', (_instance, done) => {
+    stopCallTimers(ctx);
     db.close();
     done();
   });

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { badRequest } from '../http/errors';
 import { expectObject, rejectUnknownFields } from '../http/validation';
 import { IDENTITY_SECRET, signInUser } from '../users/users';
+import { activeCallOf } from '../calls/callFlow';
 
 /** Sign-up and sign-in are one request; the Authorization header is never read here. */
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -14,6 +15,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     rejectUnknownFields(body, ['secret']);
     const { secret } = body;
     if (typeof secret !== 'string' || !IDENTITY_SECRET.test(secret)) throw badRequest('Bad secret');
-    return reply.code(200).send(signInUser(ctx, secret));
+    const answer = signInUser(ctx, secret);
+    const activeCall = activeCallOf(ctx, answer.user.id);
+    return reply.code(200).send(activeCall ? { ...answer, activeCall } : answer);
   });
 }

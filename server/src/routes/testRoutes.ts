@@ -8,6 +8,7 @@ import { isLoopbackHost } from '../settings';
 import { expectObject, has, isPositiveInt, rejectUnknownFields } from '../http/validation';
 import { announceMessage } from '../messages/messageCreate';
 import { seed } from '../testing/seed';
+import { stopCallTimers } from '../calls/callStore';
 import { STORED_NAME } from '../uploads/sniff';
 
 function resetOptions(body: unknown): { ringTimeoutMs: number; iceLoopbackOnly: boolean } {
@@ -74,6 +75,7 @@ function testRouteHandlers(app: FastifyInstance, ctx: ServerContext): void {
         .map(name => fs.promises.rm(path.join(ctx.settings.uploadDir, name), { force: true })),
     );
     ctx.testState.pushes.length = 0;
+    stopCallTimers(ctx);
     ctx.testState.ringTimeoutMs = options.ringTimeoutMs;
     ctx.testState.iceLoopbackOnly = options.iceLoopbackOnly;
     ctx.realtime.disconnectAll();

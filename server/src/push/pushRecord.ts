@@ -1,0 +1,65 @@
+import type { ServerContext } from '../context';
+
+export const MESSAGE_CHANNEL_ID = 'zavrin_default';
+export const CALL_CHANNEL_ID = 'call_zavrin_channel';
+
+export interface PushNotification {
+  /** "message-<id>" or "call-<uuid>": a repeated push shows once */
+  id: string;
+  title?: string;
+  body: string;
+  android: { channelId: string };
+}
+
+export interface RecordedPush {
+  userId: number;
+  deviceToken: string;
+  deviceOS: string | null;
+  notification: PushNotification;
+  /** every value a text, as push data must be */
+  data: Record<string, string>;
+}
+
+/**
+ * There is no push service here: in test mode each push the server would send is recorded (read it
+ * with GET /__test__/pushes), otherwise nothing happens. A user without a device token gets none.
+ */
+export function recordPush(
+  ctx: ServerContext,
+  userId: number,
+  notification: PushNotification,
+  data: Record<string, string>,
+): void {
+  if (!ctx.settings.testMode) return;
+  const user = ctx.users.get(userId);
+  if (!user?.device_token) return;
+  const push: RecordedPush = {
+    userId,
+    deviceToken: user.device_token,
+    deviceOS: user.device_os,
+    notification,
+    data,
+  };
+  ctx.testState.pushes.push(push);
+}
+
+/** The title is the recipient's own name for the chat (the channel's name in a channel); none when empty. */
+export function pushTitle(ctx: ServerContext, chatId: number, userId: number): string | undefined {
+  const chat = ctx.chats.get(chatId);
+  if (!chat) return undefined;
+  const name = chat.chat_type === 'channel' ? chat.name : (ctx.chats.membership(chatId, userId)?.name ?? '');
+  return name === '' ? undefined : name;
+}
+
+export function messageNotification(
+  title: string | undefined,
+  messageId: number,
+  body: string,
+): PushNotification {
+  return {
+    id: `message-${messageId}`,
+    ...(title === undefined ? {} : { title }),
+    body,
+    android: { channelId: MESSAGE_CHANNEL_ID },
+  };
+}
