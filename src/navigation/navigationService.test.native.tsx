@@ -83,7 +83,7 @@ describe('navigationService before the ready report', () => {
   });
 
   it('setParams and resetRoot act as soon as the container exists', async () => {
-    await mountNavigation('Chat', { reportsReady: false });
+    await mountNavigation('Home', { reportsReady: false });
     await act(async () =>
       navigationService.reset({ index: 0, routes: [{ name: 'Chat', params: { chatId: 1 } }] }),
     );
