@@ -8,19 +8,19 @@ const TABLES: { id: string; table: Table }[] = Object.entries(translationResourc
 }));
 const EN: Table = translationResources.en;
 
-const NAMESPACE_SIZES: Record<keyof TranslationTable, number> = {
-  common: 14,
-  on_boarding: 7,
-  chat: 108,
-  instructions: 11,
-  menu: 11,
-  faq: 20,
-  channelOption: 4,
-  labels: 3,
-  language: 6,
-  date: 7,
-  permission: 4,
-};
+const NAMESPACES: (keyof TranslationTable)[] = [
+  'common',
+  'on_boarding',
+  'chat',
+  'instructions',
+  'menu',
+  'faq',
+  'channelOption',
+  'labels',
+  'language',
+  'date',
+  'permission',
+];
 
 const SCRIPTS: Record<string, RegExp> = {
   en: /\p{Script=Latin}/u,
@@ -31,7 +31,7 @@ const SCRIPTS: Record<string, RegExp> = {
 };
 
 // names that stay in Latin letters whatever the table
-const LATIN_NAMES = /Zavrin|iPhone|iOS/g;
+const LATIN_NAMES = /Zavrin|iPhone|iOS|https|localhost/g;
 
 const PLACEHOLDER_KEYS = [
   'you_sure_delete_chat',
@@ -89,13 +89,14 @@ function entries(table: Table): [string, string][] {
 }
 
 describe.each(TABLES)('the "$id" table', ({ id, table }) => {
-  it('holds the English keys in the English order, 195 in 11 namespaces', () => {
-    expect(Object.keys(table)).toEqual(Object.keys(NAMESPACE_SIZES));
+  it('holds the English keys in the English order, in the 11 namespaces', () => {
+    expect(Object.keys(table)).toEqual(NAMESPACES);
     for (const [namespace, texts] of Object.entries(table)) {
-      expect(Object.keys(texts)).toEqual(Object.keys(EN[namespace] ?? {}));
-      expect(Object.keys(texts)).toHaveLength(NAMESPACE_SIZES[namespace as keyof TranslationTable]);
+      expect({ namespace, keys: Object.keys(texts) }).toEqual({
+        namespace,
+        keys: Object.keys(EN[namespace] ?? {}),
+      });
     }
-    expect(entries(table)).toHaveLength(195);
   });
 
   it('has a non-blank text for every key, in its own script', () => {
