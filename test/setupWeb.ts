@@ -32,3 +32,19 @@ jest.mock('@lottiefiles/dotlottie-react', () => ({
 
 // jsdom has XMLHttpRequest but no fetch; this one rides on jsdom's XHR, CORS checks included
 require('whatwg-fetch');
+
+// jsdom's XHR keeps its timeout timer when a request fails on the network (a server the test has closed,
+// a refused preflight): with axios's 30 s timeout that timer held the worker after its last test file,
+// and Jest reported "A worker process has failed to exit gracefully". Ending the timeout once the request
+// has ended lets it go.
+const send = XMLHttpRequest.prototype.send;
+XMLHttpRequest.prototype.send = function sendAndForgetTimeout(this: XMLHttpRequest, ...body) {
+  this.addEventListener(
+    'loadend',
+    () => {
+      this.timeout = 0;
+    },
+    { once: true },
+  );
+  send.apply(this, body);
+};
