@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Texts only a browser-test build may carry: the store hook and the setting that turns it on. */
-export const TEST_BUILD_MARKERS = ['__zavrinE2EStore', 'EXPO_PUBLIC_E2E_STORE_HOOK'];
+export const TEST_BUILD_MARKERS = ['__zavrinE2EStore', '__zavrinE2ESqlite', 'EXPO_PUBLIC_E2E_STORE_HOOK'];
 
 function publicSettings(env) {
   return Object.keys(env)
