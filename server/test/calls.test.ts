@@ -178,7 +178,11 @@ void describe('calls', () => {
     await delay(100);
     assert.equal(sa.events.length, 0);
     assert.equal(heard(sb, 'newCall').length, 1);
-    assert.equal(sb.events.length, 1);
+    // the callee's only other event is the push of that one offer
+    assert.deepEqual(
+      sb.events.map(item => item.event),
+      ['newCall', 'push'],
+    );
     assert.equal(st.events.length, 0);
   });
 

@@ -175,10 +175,10 @@ void describe('live link', () => {
       assert.equal((await remove(a)).status, 200);
       assert.equal((await remove(a)).status, 404);
       await delay(50);
-      // the other member keeps its copy: the message event is all it ever heard
+      // the other member keeps its copy: the message event and its push are all it ever heard
       assert.deepEqual(
         ofB.events.map(item => item.event),
-        [`user-${b.id}`],
+        [`user-${b.id}`, 'push'],
       );
     });
   });

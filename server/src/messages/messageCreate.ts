@@ -4,6 +4,7 @@ import { uploadRecord } from '../chats/chatView';
 import { nowText } from '../db/rows';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { has, isPositiveInt, rejectUnknownFields, type Body } from '../http/validation';
+import { pushMessage } from '../push/pushRecord';
 import { checkCipherForm } from './messageForm';
 import type { ApiMessage } from './messageView';
 
@@ -13,6 +14,8 @@ export interface CreatedMessage {
   message: ApiMessage;
   /** Other members who hear it live: everyone but the sender and those who blocked the chat. */
   recipients: number[];
+  /** Other members whose membership is active get its push; muted and blocked ones do not. */
+  pushRecipients: number[];
 }
 
 interface MessageInput {
@@ -57,10 +60,9 @@ export function createMessage(ctx: ServerContext, userId: number, body: Body): C
     const { text, iv, replyId } = input;
     const id = ctx.messages.insert({ chatId: chat.id, userId, text, iv, type: null, replyId, createdAt });
     ctx.messages.attachUploads(id, input.uploadIds);
-    const recipients = ctx.chats
-      .currentMembers(chat.id)
-      .filter(member => member.user_id !== userId && member.status !== 'blocked')
-      .map(member => member.user_id);
+    const others = ctx.chats.currentMembers(chat.id).filter(member => member.user_id !== userId);
+    const recipients = others.filter(member => member.status !== 'blocked').map(member => member.user_id);
+    const pushRecipients = others.filter(member => member.status === 'active').map(member => member.user_id);
     // Built from what was just stored rather than read back: this is the hottest path of the server.
     const message: ApiMessage = {
       id,
@@ -73,7 +75,7 @@ export function createMessage(ctx: ServerContext, userId: number, body: Body): C
       messageUploads: uploads.map(uploadRecord),
       replyId,
     };
-    return { message, recipients };
+    return { message, recipients, pushRecipients };
   })();
 }
 
@@ -81,5 +83,8 @@ export function createMessage(ctx: ServerContext, userId: number, body: Body): C
 export function announceMessage(ctx: ServerContext, created: CreatedMessage): void {
   for (const memberId of created.recipients) {
     ctx.realtime.emitToUser(memberId, `user-${memberId}`, created.message);
+  }
+  for (const memberId of created.pushRecipients) {
+    pushMessage(ctx, memberId, created.message.chatId, created.message.id);
   }
 }

@@ -20,9 +20,13 @@ export interface RecordedPush {
   data: Record<string, string>;
 }
 
+/** The socket event a page takes as its foreground push: a browser has no push service to get it from. */
+export const PUSH_EVENT = 'push';
+
 /**
  * There is no push service here: in test mode each push the server would send is recorded (read it
- * with GET /__test__/pushes), otherwise nothing happens. A user without a device token gets none.
+ * with GET /__test__/pushes), otherwise nothing is sent. A user without a device token gets none.
+ * The recipient's open sockets always hear it as "push": that needs no token, only a live link.
  */
 export function recordPush(
   ctx: ServerContext,
@@ -30,6 +34,7 @@ export function recordPush(
   notification: PushNotification,
   data: Record<string, string>,
 ): void {
+  ctx.realtime.emitToUser(userId, PUSH_EVENT, { notification, data });
   if (!ctx.settings.testMode) return;
   const user = ctx.users.get(userId);
   if (!user?.device_token) return;
@@ -62,4 +67,10 @@ export function messageNotification(
     body,
     android: { channelId: MESSAGE_CHANNEL_ID },
   };
+}
+
+/** The push of a stored message to one member, whose active membership the caller has checked. */
+export function pushMessage(ctx: ServerContext, userId: number, chatId: number, messageId: number): void {
+  const title = pushTitle(ctx, chatId, userId);
+  recordPush(ctx, userId, messageNotification(title, messageId, 'New message'), { chatId: String(chatId) });
 }
