@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 
 import { navigationService } from '@/navigation/navigationService';
-import { updateChat } from '@/store/slices/chatsSlice';
+import { deleteChat, updateChat } from '@/store/slices/chatsSlice';
 import { setAppState } from '@/store/slices/coreSlice';
 import type { ApiMessage } from '@/types/api';
 import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
@@ -118,6 +118,41 @@ describe('ChatScreen opening', () => {
     await settle();
     expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
     expect(app.store.getState().core.activeChatId).toBeNull();
+  });
+
+  it('starts afresh when another chat is opened over it: list, reply and selection follow the new chat', async () => {
+    const app = await harness.startApp();
+    const first = await makeChat(app);
+    const second = await makeChat(app);
+    const [firstNewest = 0] = await storeMessages(app, first.id, 2);
+    const secondIds = await storeMessages(app, second.id, 3);
+    await mountChat(app, first.id);
+    await waitUntil(() => heldIds(app).length === 2);
+    await pressSheetEntry(firstNewest, 'reply');
+    expect(screen.getByTestId('replyHeader')).toBeOnTheScreen();
+    await pressSheetEntry(firstNewest, 'select');
+
+    await act(async () => navigationService.navigate('Chat', { chatId: String(second.id) }));
+    await waitUntil(() => heldIds(app).length === 3);
+    expect(heldIds(app)).toEqual(secondIds);
+    expect(app.store.getState().core.activeChatId).toBe(second.id);
+    // out of select mode, with the input bar back and no reply in it
+    expect(screen.queryByTestId(/^selectRow-/)).toBeNull();
+    expect(screen.getByTestId('messageInput')).toBeOnTheScreen();
+    expect(screen.queryByTestId('replyHeader')).toBeNull();
+  });
+
+  it('shows a chat the list does not hold yet from its stored messages, with a call button and no bottom area', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    await storeMessages(app, chat.id, 2);
+    app.store.dispatch(deleteChat(chat.id));
+    await mountChat(app, chat.id);
+    await waitUntil(() => heldIds(app).length === 2);
+    expect(screen.getByTestId('chatHeaderName')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('chatCallButton')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chatInputArea')).toBeNull();
+    expect(screen.queryByTestId('chatBlockedStrip')).toBeNull();
   });
 
   it('takes a chat id given as text, as a notification passes it', async () => {
