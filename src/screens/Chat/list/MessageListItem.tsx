@@ -99,7 +99,9 @@ function MessageListItemView(props: MessageListItemProps) {
           isMyMessage={isMyMessage}
           isChannel={props.isChannel}
           isUserOwner={props.isUserOwner || props.isUserAdmin}
-          isRead={Boolean(item.isRead) || props.isPartnerReading}
+          // an own message is stored read as soon as it is sent from the open chat: for it only the
+          // partner's reading tells whether it was read
+          isRead={isMyMessage ? props.isPartnerReading : Boolean(item.isRead) || props.isPartnerReading}
           isSelectView={props.isSelectView}
           isSelect={props.selectedMessages.includes(item.id)}
           onReply={onReply}

@@ -30,13 +30,17 @@ const rowInputs: RowInputs = {
   setPinnedMessageHandler: noop,
 };
 
-const listOf = (messages: MessageRecord[], firstUnreadMessageId: number | null = null) => (
+const listOf = (
+  messages: MessageRecord[],
+  firstUnreadMessageId: number | null = null,
+  inputs = rowInputs,
+) => (
   <MessagesList
     listRef={createRef<FlatList<MessageRecord>>()}
     messages={messages}
     userId={1}
     firstUnreadMessageId={firstUnreadMessageId}
-    rowInputs={rowInputs}
+    rowInputs={inputs}
     bottomSpace={65}
     topSpace={90}
     onEndReached={noop}
@@ -54,6 +58,18 @@ const dividerIds = () =>
   screen.queryAllByTestId(/^dayDivider-/).map(divider => Number(String(divider.props.testID).slice(11)));
 
 describe('MessagesList rows', () => {
+  it.each([
+    ['not reading', false, 'unreadMark'],
+    ['reading', true, 'readMark'],
+  ])(
+    "marks an own message stored as read by the partner's reading: %s",
+    async (_case, isPartnerReading, mark) => {
+      const own = makeMessage({ userId: 1, isRead: 1 });
+      await renderWithProviders(listOf([own], null, { ...rowInputs, isPartnerReading }));
+      expect(screen.getByTestId(mark)).toBeOnTheScreen();
+    },
+  );
+
   it('heads the oldest held message and the first message of each day with a divider', async () => {
     // newest first, as the messages slice holds them
     const [late2, early2, late1, early1] = [at(21, 18), at(21, 9), at(20, 15), at(20, 8)];
