@@ -50,11 +50,11 @@ describe('useNotifications on start', () => {
     const { device } = testNotifications;
     expect(device.badgeCounts).toEqual([0]);
     expect(device.permissionRequests).toBe(1);
-    expect(device.channels.map(channel => channel.id)).toEqual([
-      appConfig.ANDROID_CHANNEL_DEFAULE_ID,
-      appConfig.ANDROID_CHANNEL_TOAD_ID,
-      appConfig.ANDROID_CHANNEL_CRICKET_ID,
-      appConfig.ANDROID_CHANNEL_CALL_ID,
+    expect(device.channels.map(({ id, sound, importance }) => [id, sound, importance])).toEqual([
+      [appConfig.ANDROID_CHANNEL_DEFAULE_ID, 'default', 'high'],
+      [appConfig.ANDROID_CHANNEL_TOAD_ID, 'toad_sound', 'high'],
+      [appConfig.ANDROID_CHANNEL_CRICKET_ID, 'cricket_sound', 'high'],
+      [appConfig.ANDROID_CHANNEL_CALL_ID, 'phone', 'high'],
     ]);
   });
 
@@ -146,6 +146,26 @@ describe('a push in the foreground', () => {
     expect(testNotifications.device.cancelAllCount).toBe(1);
     expect(testNotifications.device.presented).toEqual([]);
     expect(testNotifications.device.badgeCount).toBe(0);
+  });
+
+  it('shows a repeated push id once, on the channel the push names or else the default one', async () => {
+    await mount();
+    await act(async () => {
+      testNotifications.receive({ chatId: '9' }, 'a', null, {
+        id: 'message-1',
+        channelId: 'call_zavrin_channel',
+      });
+      testNotifications.receive({ chatId: '9' }, 'a', null, { id: 'message-1' });
+      testNotifications.receive({ chatId: '9' }, 'b', null, { id: 'message-2' });
+      testNotifications.receive({ chatId: '9' }, 'c', null);
+    });
+    expect(
+      testNotifications.device.presented.map(({ content, channelId }) => [content.title, channelId]),
+    ).toEqual([
+      ['a', 'call_zavrin_channel'],
+      ['b', appConfig.ANDROID_CHANNEL_DEFAULE_ID],
+      ['c', appConfig.ANDROID_CHANNEL_DEFAULE_ID],
+    ]);
   });
 
   it('follows the open chat, and a clear already pending still happens after it changes', async () => {

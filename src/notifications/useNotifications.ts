@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { notifications } from '@/platform/notifications';
@@ -16,11 +16,32 @@ export interface UseNotificationsOptions {
   autoInit?: boolean;
 }
 
+export interface UseNotificationsResult {
+  /** shows one local notification, once per push id, on the channel the push names */
+  displayNotification: (notification: NotificationContent) => void;
+}
+
+// the servers' pushes name these ids and the sounds are resources of the build (app.json's plugin)
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
-  { id: appConfig.ANDROID_CHANNEL_DEFAULE_ID, name: 'Messages', importance: 'high' },
-  { id: appConfig.ANDROID_CHANNEL_TOAD_ID, name: 'Messages (toad)', importance: 'high' },
-  { id: appConfig.ANDROID_CHANNEL_CRICKET_ID, name: 'Messages (cricket)', importance: 'high' },
-  { id: appConfig.ANDROID_CHANNEL_CALL_ID, name: 'Calls', importance: 'max' },
+  { id: appConfig.ANDROID_CHANNEL_DEFAULE_ID, name: 'Default Channel', importance: 'high', sound: 'default' },
+  {
+    id: appConfig.ANDROID_CHANNEL_TOAD_ID,
+    name: 'Push Notification Toad',
+    importance: 'high',
+    sound: 'toad_sound',
+  },
+  {
+    id: appConfig.ANDROID_CHANNEL_CRICKET_ID,
+    name: 'Push Notification Cricket',
+    importance: 'high',
+    sound: 'cricket_sound',
+  },
+  {
+    id: appConfig.ANDROID_CHANNEL_CALL_ID,
+    name: 'Push Notification Call',
+    importance: 'high',
+    sound: 'phone',
+  },
 ];
 
 // long enough for the user to glimpse the banner, short enough that the tray holds nothing stale
@@ -46,7 +67,7 @@ function shouldPresent({ data }: NotificationContent, activeChatId: number | nul
 }
 
 /** Pressed notifications open their chat or call; foreground pushes show briefly while another chat is open. */
-export function useNotifications({ autoInit = false }: UseNotificationsOptions = {}): void {
+export function useNotifications({ autoInit = false }: UseNotificationsOptions = {}): UseNotificationsResult {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const activeChatId = useAppSelector(state => state.core.activeChatId);
@@ -54,6 +75,15 @@ export function useNotifications({ autoInit = false }: UseNotificationsOptions =
   const [shouldInit] = useState(autoInit);
   // pending clears outlive a renewed listener; only leaving the screen drops them
   const clearTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const lastShownId = useRef<string | undefined>(undefined);
+
+  const displayNotification = useCallback((notification: NotificationContent) => {
+    // a push the service hands us twice shows once
+    if (notification.id !== undefined && notification.id === lastShownId.current) return;
+    if (notification.id !== undefined) lastShownId.current = notification.id;
+    const channelId = notification.channelId ?? appConfig.ANDROID_CHANNEL_DEFAULE_ID;
+    void runStep('[notifications] present', () => notifications.present(notification, channelId));
+  }, []);
 
   useEffect(() => {
     if (shouldInit) void initNotifications();
@@ -83,11 +113,7 @@ export function useNotifications({ autoInit = false }: UseNotificationsOptions =
     if (!autoInit) return;
     const timers = clearTimers.current;
     const subscription = notifications.addReceivedListener(notification => {
-      if (shouldPresent(notification, activeChatId)) {
-        void runStep('[notifications] present', () =>
-          notifications.present(notification, appConfig.ANDROID_CHANNEL_DEFAULE_ID),
-        );
-      }
+      if (shouldPresent(notification, activeChatId)) displayNotification(notification);
       const timer = setTimeout(() => {
         timers.delete(timer);
         void runStep('[notifications] clear', async () => {
@@ -98,5 +124,7 @@ export function useNotifications({ autoInit = false }: UseNotificationsOptions =
       timers.add(timer);
     });
     return () => subscription.remove();
-  }, [autoInit, activeChatId]);
+  }, [autoInit, activeChatId, displayNotification]);
+
+  return { displayNotification };
 }

@@ -7,6 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { ActiveCall, CallType } from './callTypes';
 import { chatNameOf } from './chatName';
 import { SocketContext, type SocketContextValue } from './SocketContext';
+import { useLinkPushes } from './useLinkPushes';
 import { useLiveLink } from './useLiveLink';
 
 const idle = (): void => undefined;
@@ -20,6 +21,7 @@ const createCallNotAvailable = (): Promise<void> => Promise.reject(new Error(t('
 /** Holds the live link and the call state, and offers both to the screens as the socket context. */
 export function SocketProvider({ children }: { children: ReactNode }) {
   const socket = useLiveLink(onNewCall);
+  useLinkPushes(socket);
   const chats = useAppSelector(state => state.chats);
   const [callTypeState] = useState<CallType>('');
   const [activeCall] = useState<ActiveCall | null>(null);

@@ -17,6 +17,8 @@ interface DeviceRecord {
   channels: NotificationChannel[];
   presented: { content: NotificationContent; channelId?: string }[];
   cancelAllCount: number;
+  /** what the live link handed over as pushes */
+  linkPushes: unknown[];
   failing: Set<Step>;
 }
 
@@ -30,6 +32,7 @@ function freshDevice(): DeviceRecord {
     channels: [],
     presented: [],
     cancelAllCount: 0,
+    linkPushes: [],
     failing: new Set(),
   };
 }
@@ -54,8 +57,13 @@ export const testNotifications = {
     device.failing.add(name);
   },
   /** a push arriving while the app is in the foreground */
-  receive: (data: NotificationData, title: string | null = 'title', body: string | null = 'body') => {
-    for (const listener of [...receivedListeners]) listener({ title, body, data });
+  receive: (
+    data: NotificationData,
+    title: string | null = 'title',
+    body: string | null = 'body',
+    push: Pick<NotificationContent, 'id' | 'channelId'> = {},
+  ) => {
+    for (const listener of [...receivedListeners]) listener({ ...push, title, body, data });
   },
   press: (data: NotificationData) => {
     for (const listener of [...pressedListeners]) listener(data);
@@ -90,6 +98,9 @@ export const notifications: Notifications = {
   addReceivedListener(listener) {
     receivedListeners.add(listener);
     return { remove: () => void receivedListeners.delete(listener) };
+  },
+  receiveLinkPush(payload) {
+    device.linkPushes.push(payload);
   },
   addPressedListener(listener) {
     pressedListeners.add(listener);

@@ -2,7 +2,7 @@ import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { toNotificationData } from './toNotificationData';
-import type { ChannelImportance, Notifications } from './types';
+import type { ChannelImportance, NotificationContent, Notifications } from './types';
 
 const IMPORTANCE: Record<ChannelImportance, ExpoNotifications.AndroidImportance> = {
   default: ExpoNotifications.AndroidImportance.DEFAULT,
@@ -26,10 +26,31 @@ ExpoNotifications.setNotificationHandler({
   },
 });
 
-function contentOf(request: ExpoNotifications.NotificationRequest) {
-  const { title, body, data } = request.content;
-  return { title, body, data: toNotificationData(data) ?? {} };
+const field = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+
+/** The channel an Android push names in its notification part (a local one names it on its trigger). */
+function channelOf(trigger: ExpoNotifications.NotificationTrigger): string | undefined {
+  const named =
+    field(field(field(trigger, 'remoteMessage'), 'notification'), 'channelId') ?? field(trigger, 'channelId');
+  return typeof named === 'string' ? named : undefined;
 }
+
+function contentOf(request: ExpoNotifications.NotificationRequest): NotificationContent {
+  const { title, body, data } = request.content;
+  const channelId = channelOf(request.trigger);
+  return {
+    id: request.identifier,
+    title,
+    body,
+    ...(channelId === undefined ? {} : { channelId }),
+    data: toNotificationData(data) ?? {},
+  };
+}
+
+// the sound resources the config plugin puts into the build (scripts/make-notification-assets.mjs);
+// a channel given no sound plays the system's default
+const soundOf = (sound: string) => (sound === 'default' ? {} : { sound: `${sound}.wav` });
 
 export const notifications: Notifications = {
   async getInitialNotificationData() {
@@ -46,8 +67,12 @@ export const notifications: Notifications = {
   },
   async createChannels(channels) {
     if (Platform.OS !== 'android') return;
-    for (const { id, name, importance } of channels) {
-      await ExpoNotifications.setNotificationChannelAsync(id, { name, importance: IMPORTANCE[importance] });
+    for (const { id, name, importance, sound } of channels) {
+      await ExpoNotifications.setNotificationChannelAsync(id, {
+        name,
+        importance: IMPORTANCE[importance],
+        ...soundOf(sound),
+      });
     }
   },
   addReceivedListener(listener) {
@@ -55,6 +80,8 @@ export const notifications: Notifications = {
       listener(contentOf(notification.request)),
     );
   },
+  // the platform's push service delivers here; the live link's copies are the web's
+  receiveLinkPush: () => undefined,
   addPressedListener(listener) {
     return ExpoNotifications.addNotificationResponseReceivedListener(response =>
       listener(contentOf(response.notification.request).data),
@@ -62,7 +89,8 @@ export const notifications: Notifications = {
   },
   async present({ title, body, data }, channelId) {
     await ExpoNotifications.scheduleNotificationAsync({
-      content: { title, body, data },
+      // the category and sound our iOS pushes leave to the app
+      content: { title, body, data, sound: 'default', categoryIdentifier: 'message' },
       trigger: channelId && Platform.OS === 'android' ? { channelId } : null,
     });
   },

@@ -1,46 +1,11 @@
+import { FakeNotification, installFakeNotification } from '@test/mocks/fakeNotification';
+
 import { notifications } from './index.web';
 
 // the Jest setup swaps this adapter for the test driver; here the real one is under test
 jest.unmock('@/platform/notifications');
 
-/** The browser's Notification API, which jsdom lacks: records what the page shows. */
-class FakeNotification {
-  static permission: NotificationPermission = 'default';
-  static answer: NotificationPermission = 'granted';
-  static requestPermission = jest.fn(() => {
-    FakeNotification.permission = FakeNotification.answer;
-    return Promise.resolve(FakeNotification.answer);
-  });
-  static shown: FakeNotification[] = [];
-
-  onclick: (() => void) | null = null;
-  onclose: (() => void) | null = null;
-  isOpen = true;
-
-  constructor(
-    readonly title: string,
-    readonly options: NotificationOptions,
-  ) {
-    FakeNotification.shown.push(this);
-  }
-
-  close() {
-    this.isOpen = false;
-    this.onclose?.();
-  }
-}
-
-beforeEach(() => {
-  FakeNotification.permission = 'default';
-  FakeNotification.answer = 'granted';
-  FakeNotification.requestPermission.mockClear();
-  FakeNotification.shown = [];
-  Object.defineProperty(globalThis, 'Notification', {
-    configurable: true,
-    writable: true,
-    value: FakeNotification,
-  });
-});
+beforeEach(() => installFakeNotification('default'));
 
 describe('notifications on the web', () => {
   it.each<[NotificationPermission, NotificationPermission, string, number]>([
@@ -73,6 +38,52 @@ describe('notifications on the web', () => {
     expect(focus).toHaveBeenCalled();
     expect(shown?.isOpen).toBe(false);
     subscription.remove();
+  });
+
+  it.each<[string, unknown, object]>([
+    [
+      'a full push',
+      {
+        notification: {
+          id: 'message-7',
+          title: 'Y',
+          body: 'New message',
+          android: { channelId: 'zavrin_default' },
+        },
+        data: { chatId: '4' },
+      },
+      {
+        id: 'message-7',
+        title: 'Y',
+        body: 'New message',
+        channelId: 'zavrin_default',
+        data: { chatId: '4' },
+      },
+    ],
+    [
+      'one without a notification part',
+      { data: { chatId: '4' } },
+      { title: null, body: null, data: { chatId: '4' } },
+    ],
+    [
+      'one whose parts are of the wrong kind',
+      { notification: 'x', data: 'x' },
+      { title: null, body: null, data: {} },
+    ],
+    ['no object at all', 'push', { title: null, body: null, data: {} }],
+  ])('hands %s from the live link to the foreground listeners', (_case, payload, content) => {
+    const received = jest.fn();
+    const subscription = notifications.addReceivedListener(received);
+    notifications.receiveLinkPush(payload);
+    subscription.remove();
+    notifications.receiveLinkPush(payload);
+    expect(received.mock.calls).toEqual([[content]]);
+  });
+
+  it('gives the browser the push id as its tag, so a repeat replaces the first', async () => {
+    FakeNotification.permission = 'granted';
+    await notifications.present({ id: 'message-1', title: 'a', body: null, data: {} });
+    expect(FakeNotification.shown[0]?.options.tag).toBe('message-1');
   });
 
   it('closes every notification it shows on cancelAll', async () => {

@@ -1,8 +1,11 @@
+import { toNotificationContent } from './toNotificationContent';
 import type { NotificationContent, NotificationData, Notifications } from './types';
 
 type PressedListener = (data: NotificationData) => void;
+type ReceivedListener = (notification: NotificationContent) => void;
 
 const pressedListeners = new Set<PressedListener>();
+const receivedListeners = new Set<ReceivedListener>();
 const shown = new Set<Notification>();
 
 function hasNotificationApi(): boolean {
@@ -14,8 +17,8 @@ function toPermission(value: NotificationPermission) {
   return value === 'denied' ? ('denied' as const) : ('undetermined' as const);
 }
 
-// A tab gets no pushes: the only notifications here are the ones this tab shows itself. The badge and
-// the channels do not exist in a browser.
+// A tab has no push service: its foreground pushes are the ones the server also sends over the live link,
+// so they arrive only while that link is up. The badge and the channels do not exist in a browser.
 export const notifications: Notifications = {
   getInitialNotificationData: () => Promise.resolve(null),
   async requestPermission() {
@@ -25,14 +28,22 @@ export const notifications: Notifications = {
   },
   setBadgeCount: () => Promise.resolve(),
   createChannels: () => Promise.resolve(),
-  addReceivedListener: () => ({ remove: () => undefined }),
+  addReceivedListener(listener) {
+    receivedListeners.add(listener);
+    return { remove: () => void receivedListeners.delete(listener) };
+  },
+  receiveLinkPush(payload) {
+    const notification = toNotificationContent(payload);
+    for (const listener of [...receivedListeners]) listener(notification);
+  },
   addPressedListener(listener) {
     pressedListeners.add(listener);
     return { remove: () => void pressedListeners.delete(listener) };
   },
-  present({ title, body, data }: NotificationContent) {
+  present({ id, title, body, data }: NotificationContent) {
     if (!hasNotificationApi() || Notification.permission !== 'granted') return Promise.resolve();
-    const notification = new Notification(title ?? '', { body: body ?? undefined, data });
+    // the push's id as the tag: the browser replaces rather than stacks a repeat
+    const notification = new Notification(title ?? '', { body: body ?? undefined, data, tag: id });
     shown.add(notification);
     notification.onclose = () => shown.delete(notification);
     notification.onclick = () => {

@@ -10,12 +10,18 @@ export interface NotificationChannel {
   id: string;
   name: string;
   importance: ChannelImportance;
+  /** a sound the app ships, by resource name; "default" is the system's own */
+  sound: string;
 }
 
 /** What a notification shows and carries. */
 export interface NotificationContent {
+  /** the push's own id: a repeated push carries the same one */
+  id?: string;
   title: string | null;
   body: string | null;
+  /** the channel the push names, where it names one */
+  channelId?: string;
   data: NotificationData;
 }
 
@@ -33,6 +39,11 @@ export interface Notifications {
   createChannels(channels: readonly NotificationChannel[]): Promise<void>;
   /** a push that arrives while the app is in the foreground */
   addReceivedListener(listener: (notification: NotificationContent) => void): NotificationSubscription;
+  /**
+   * A push as the server sent it over the live link (`{notification, data}`). Where the platform has no
+   * push service (the web) this is its foreground source; elsewhere the push service delivers and this is ignored.
+   */
+  receiveLinkPush(payload: unknown): void;
   /** a notification the user pressed, with its data map */
   addPressedListener(listener: (data: NotificationData) => void): NotificationSubscription;
   /** shows a local notification now, on the given channel where channels exist */
