@@ -83,7 +83,8 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
     [messages],
   );
   const goToSettings = () =>
-    navigationService.navigate(RoutesEnum.EDIT_CHAT, { chatId, adminSecret: adminSecret ?? null });
+    // only whether the channel has an admin word travels: never a word itself
+    navigationService.navigate(RoutesEnum.EDIT_CHAT, { chatId, adminSecret: Boolean(adminSecret) });
   const handleCall = () => {
     onCreateCall(chatId).catch((error: unknown) => {
       logger.error('[ChatScreen] start call', error, false);

@@ -65,7 +65,7 @@ export const syncChats =
     await Promise.all(updates);
   };
 
-/** Refreshes the subscriber count and a missing description from the server. */
+/** Refreshes the subscriber count and the description from the server. */
 export const syncChatById =
   (id: number): AppThunk<Promise<ChatRecord | undefined>> =>
   async dispatch => {
@@ -76,7 +76,11 @@ export const syncChatById =
       if (!isStoredChat(record)) return undefined;
       const changes: ChatPatch = {};
       if (subscriptionsCount !== record.subscriptionsCount) changes.subscriptionsCount = subscriptionsCount;
-      if (!record.description && answer.description) changes.description = answer.description;
+      // the server holds a channel's description: a change by its creator reaches every member here
+      const serverDescription = answer.description;
+      if (typeof serverDescription === 'string' && serverDescription !== (record.description ?? '')) {
+        changes.description = serverDescription;
+      }
       if (Object.keys(changes).length === 0) return undefined;
       const patched = await patchChatDB(id, changes);
       if (!isStoredChat(patched)) return undefined;

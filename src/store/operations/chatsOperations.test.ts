@@ -243,6 +243,15 @@ describe('a channel, its creator and a subscriber', () => {
     await expect(subscriber.store.dispatch(subscriber.chats.syncChatById(999_999))).resolves.toBeUndefined();
     expect(subscriber.reportedErrors).toHaveLength(1);
   });
+
+  it("follows the creator's later description, and its removal, at the members' next sync", async () => {
+    const { owner, subscriber, created } = await channel();
+    for (const description of ['First words', 'Second words', '']) {
+      await owner.store.dispatch(owner.chats.patchChat(created.id, { description }));
+      await subscriber.store.dispatch(subscriber.chats.syncChatById(created.id));
+      expect(held(subscriber, created.id)?.description ?? '').toBe(description);
+    }
+  });
 });
 
 describe('photo, removal and the reading flag', () => {

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { BodyText } from '@/components/BodyText';
+import { isSmallDevice } from '@/styles/helpers';
+import { makeThemedStyles } from '@/styles/makeThemedStyles';
+
+export interface InputFloatingLabelProps extends Omit<TextInputProps, 'style'> {
+  placeholder?: string;
+  inputStyle?: StyleProp<TextStyle>;
+  getInputFocusState?: (isFocused: boolean) => void;
+}
+
+/** A multi-line field under a fixed caption; Return ends the editing instead of a new line. */
+export function InputFloatingLabel({
+  placeholder,
+  inputStyle,
+  getInputFocusState,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: InputFloatingLabelProps) {
+  const themed = useStyles();
+  const [isFocused, setIsFocused] = useState(false);
+  const reported = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    if (reported.current === isFocused) return;
+    reported.current = isFocused;
+    getInputFocusState?.(isFocused);
+  }, [isFocused, getInputFocusState]);
+
+  return (
+    <View>
+      {placeholder ? (
+        <BodyText fontSize={13} style={styles.caption}>
+          {placeholder}
+        </BodyText>
+      ) : null}
+      <TextInput
+        multiline
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        accessibilityLabel={placeholder}
+        onFocus={event => {
+          setIsFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={event => {
+          setIsFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.input, themed.input, inputStyle]}
+        {...inputProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { color: '#A9A9A9' },
+  input: {
+    fontSize: isSmallDevice ? 14 : 16,
+    paddingVertical: 4,
+    paddingHorizontal: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: '#CACACA',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+});
+
+const useStyles = makeThemedStyles(colors => ({
+  input: { color: colors.DARK },
+}));

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+
+import { createUploadDB } from '@/database/tables/uploadsTable';
+import { alerts } from '@/platform/alert';
+import { imagePicker } from '@/platform/imagePicker';
+import { sendFile } from '@/services/api/sendFile';
+import { logger } from '@/services/logger/logger';
+import { useAppDispatch } from '@/store/hooks';
+import { patchChatPhoto } from '@/store/operations/chatsOperations';
+
+const PHOTO_MAX_WIDTH = 1000;
+
+function failureText(error: unknown): string {
+  return `Something went wrong: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+/** Picking, uploading and removing the chat photo; the old photo stays until the server took the new one. */
+export function useChatPhoto(chatId: number) {
+  const dispatch = useAppDispatch();
+  const [isPickerOpen, setIsPickerOpen] = useState(false);
+  const [isRemoveDialog, setIsRemoveDialog] = useState(false);
+
+  const pickPhoto = async () => {
+    try {
+      setIsPickerOpen(true);
+      let image;
+      try {
+        image = await imagePicker.pickImage({ maxWidth: PHOTO_MAX_WIDTH });
+      } finally {
+        setIsPickerOpen(false);
+      }
+      if (!image) return;
+      const [record] = await sendFile([image]);
+      if (!record) throw new Error('No upload record');
+      await createUploadDB(record);
+      await dispatch(patchChatPhoto(chatId, record));
+    } catch (error: unknown) {
+      logger.error('Pick photo', error, false);
+      alerts.show(failureText(error));
+    }
+  };
+
+  const removeAvatar = async () => {
+    try {
+      await dispatch(patchChatPhoto(chatId, null));
+      setIsRemoveDialog(false);
+    } catch (error: unknown) {
+      alerts.show(failureText(error));
+      logger.error('[EditChatScreen] save changes', error);
+    }
+  };
+
+  return {
+    isPickerOpen,
+    pickPhoto,
+    removeAvatar,
+    isRemoveDialog,
+    showRemoveDialog: () => setIsRemoveDialog(true),
+    hideRemoveDialog: () => setIsRemoveDialog(false),
+  };
+}
