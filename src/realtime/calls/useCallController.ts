@@ -1,0 +1,69 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Keyboard } from 'react-native';
+
+import { incallAudio } from '@/platform/incallAudio';
+import type { IceServerConfig } from '@/platform/webrtc/types';
+import { webrtc } from '@/platform/webrtc';
+import { callApiService } from '@/services/api/CallService';
+import { logger } from '@/services/logger/logger';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { resetInitialCall } from '@/store/slices/coreSlice';
+import type { AppDispatch } from '@/store/store';
+import type { CallRecord } from '@/types/call';
+
+import { CallController } from './CallController';
+import type { CallSocket, CallState } from './callPorts';
+
+/** What the calls read when they run: the connection, the ICE servers and the handed-over call. */
+class CallLinks {
+  socket: CallSocket | null = null;
+  iceServers: readonly IceServerConfig[] = [];
+  initialCall: CallRecord | null = null;
+
+  update(links: Partial<Pick<CallLinks, 'socket' | 'iceServers' | 'initialCall'>>): void {
+    Object.assign(this, links);
+  }
+}
+
+function makeController(links: CallLinks, dispatch: AppDispatch): CallController {
+  return new CallController({
+    webrtc,
+    audio: incallAudio,
+    api: callApiService,
+    getSocket: () => links.socket,
+    getIceServers: () => links.iceServers,
+    getInitialCall: () => links.initialCall,
+    resetInitialCall: () => {
+      links.update({ initialCall: null });
+      dispatch(resetInitialCall());
+    },
+    report: (tag, error) => logger.error(tag, error),
+    onCallShown: () => Keyboard.dismiss(),
+  });
+}
+
+export interface CallControl {
+  controller: CallController;
+  state: CallState;
+  /** the calls use this connection; set it whenever the link changes */
+  setSocket: (socket: CallSocket | null) => void;
+}
+
+/** The provider's one call controller, fed from the store; a change of `initialCall` hands a call over. */
+export function useCallController(): CallControl {
+  const dispatch = useAppDispatch();
+  const iceServers = useAppSelector(state => state.user.iceServers);
+  const initialCall = useAppSelector(state => state.core.initialCall);
+  const [links] = useState(() => new CallLinks());
+  const [controller] = useState(() => makeController(links, dispatch));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  useEffect(() => links.update({ iceServers }), [links, iceServers]);
+  useEffect(() => {
+    links.update({ initialCall });
+    controller.handOff(initialCall);
+  }, [links, controller, initialCall]);
+
+  const [setSocket] = useState(() => (socket: CallSocket | null) => links.update({ socket }));
+  return { controller, state, setSocket };
+}
