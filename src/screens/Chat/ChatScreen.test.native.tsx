@@ -6,6 +6,7 @@ import { deleteChat, updateChat } from '@/store/slices/chatsSlice';
 import { setAppState } from '@/store/slices/coreSlice';
 import type { ApiMessage } from '@/types/api';
 import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
+import { idleSocket } from '@test/idleSocket';
 import { testSqlite } from '@test/mocks/sqlite';
 
 import {
@@ -17,7 +18,6 @@ import {
   pressSheetEntry,
   settle,
   storeMessages,
-  testSocket,
   waitUntil,
 } from './chatScreen.test.helpers';
 import { SEPARATOR_MS } from './useChatMessages';
@@ -213,7 +213,7 @@ describe('ChatScreen bottom area and header', () => {
     const app = await harness.startApp();
     const chat = await makeChat(app);
     const onCreateCall = jest.fn(() => Promise.reject(new Error('not available yet')));
-    await mountChat(app, chat.id, testSocket(onCreateCall));
+    await mountChat(app, chat.id, idleSocket({ onCreateCall }));
     await fireEvent.press(screen.getByTestId('chatCallButton'));
     await settle();
     expect(onCreateCall).toHaveBeenCalledWith(chat.id);

@@ -12,6 +12,7 @@ import type { ApiMessage } from '@/types/api';
 import type { ChatRecord, CreateChatPayload } from '@/types/chat';
 import type { AppInstance } from '@test/appInstance';
 import { makeApiMessage } from '@test/factories';
+import { idleSocket } from '@test/idleSocket';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { ChatScreen } from './ChatScreen';
@@ -22,32 +23,13 @@ const LIGHT_THEME = toContainerTheme(navigationThemeFor('light'));
 const HomeStub = () => <Text testID="screen-Home">Home</Text>;
 const EditChatStub = () => <Text testID="screen-EditChat">EditChat</Text>;
 
-const idle = () => undefined;
-const notAvailable = () => Promise.reject(new Error('not available yet'));
-
-/** The realtime context without a link; calls answer as they do before they work. */
-export function testSocket(
-  onCreateCall: SocketContextValue['onCreateCall'] = notAvailable,
-): SocketContextValue {
-  return {
-    socket: null,
-    localStream: null,
-    remoteStream: null,
-    localMicOn: true,
-    speakerOn: false,
-    callTypeState: '',
-    chatName: '',
-    onCreateCall,
-    onAnswerCall: idle,
-    onDeclineCall: idle,
-    onLeaveCall: idle,
-    onToggleMic: idle,
-    onToggleSpeaker: idle,
-  };
+/** The idle realtime context, calls answering as given; other tests of the app import it from here. */
+export function testSocket(onCreateCall?: SocketContextValue['onCreateCall']): SocketContextValue {
+  return idleSocket(onCreateCall ? { onCreateCall } : {});
 }
 
 /** Route "Chat" of the app's store in a small stack with stand-ins for the routes it leads to. */
-export async function mountChat(app: AppInstance, chatId: number | string, socket = testSocket()) {
+export async function mountChat(app: AppInstance, chatId: number | string, socket = idleSocket()) {
   await renderWithProviders(
     <SocketContext.Provider value={socket}>
       <NavigationContainer ref={navigationRef} theme={LIGHT_THEME} onReady={() => setIsReadyNavigation(true)}>
