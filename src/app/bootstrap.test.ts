@@ -5,7 +5,7 @@ import { testNotifications } from '@test/mocks/notifications';
 import { bootstrap } from './bootstrap';
 
 describe('bootstrap', () => {
-  it('hands a pressed call notification over with numeric ids and text call id, without an id', async () => {
+  it('hands a pressed call notification over with numeric ids, the text call id and its number as id', async () => {
     testNotifications.setInitial({
       uuid: 'u-1',
       callId: '41',
@@ -19,6 +19,7 @@ describe('bootstrap', () => {
     expect(store.getState().core.initialCall).toStrictEqual({
       uuid: 'u-1',
       callId: '41',
+      id: 41,
       chatId: 12,
       firstUserId: 3,
       secondUserId: 5,

@@ -15,6 +15,8 @@ export async function bootstrap(dispatch: AppDispatch): Promise<void> {
       const value = data[field];
       if (value !== undefined && value !== '') call[field] = Number(value);
     }
+    // the call flow answers a handed-over call by its numeric id: without it an accepted call never connects
+    if (data.callId !== undefined && data.callId !== '') call.id = Number(data.callId);
     dispatch(setInitialCall(call));
   } catch (error: unknown) {
     logger.error('send initial err', error);
