@@ -141,6 +141,11 @@ export const translationEn = {
     subscriber: 'Subscriber',
     missed_voice_call_at: 'Missed voice call at',
     audio_call: 'Audio call',
+    call_accept: 'Accept the call',
+    call_decline: 'Decline the call',
+    call_hang_up: 'Hang up',
+    call_microphone: 'Microphone',
+    call_speaker: 'Loudspeaker',
     unpin_message: 'Unpin message',
   },
   instructions: {

@@ -147,6 +147,11 @@ export const translationFr: TranslationTable = {
     subscriber: 'Abonné',
     missed_voice_call_at: 'Appel vocal manqué à',
     audio_call: 'Appel audio',
+    call_accept: "Accepter l'appel",
+    call_decline: "Refuser l'appel",
+    call_hang_up: 'Raccrocher',
+    call_microphone: 'Microphone',
+    call_speaker: 'Haut-parleur',
     unpin_message: 'Désépingler le message',
   },
   instructions: {

@@ -143,6 +143,11 @@ export const translationGe: TranslationTable = {
     subscriber: 'გამომწერი',
     missed_voice_call_at: 'გამოტოვებული ხმოვანი ზარი',
     audio_call: 'აუდიო ზარი',
+    call_accept: 'ზარის მიღება',
+    call_decline: 'ზარის უარყოფა',
+    call_hang_up: 'გათიშვა',
+    call_microphone: 'მიკროფონი',
+    call_speaker: 'დინამიკი',
     unpin_message: 'შეტყობინების ჩამოხსნა',
   },
   instructions: {

@@ -142,6 +142,11 @@ export const translationIt: TranslationTable = {
     subscriber: 'Iscritto',
     missed_voice_call_at: 'Chiamata vocale persa alle',
     audio_call: 'Chiamata vocale',
+    call_accept: 'Accetta la chiamata',
+    call_decline: 'Rifiuta la chiamata',
+    call_hang_up: 'Riaggancia',
+    call_microphone: 'Microfono',
+    call_speaker: 'Altoparlante',
     unpin_message: 'Rimuovi il messaggio fissato',
   },
   instructions: {

@@ -142,6 +142,11 @@ export const translationRu: TranslationTable = {
     subscriber: 'Подписчик',
     missed_voice_call_at: 'Пропущенный голосовой вызов в',
     audio_call: 'Аудиозвонок',
+    call_accept: 'Принять звонок',
+    call_decline: 'Отклонить звонок',
+    call_hang_up: 'Завершить звонок',
+    call_microphone: 'Микрофон',
+    call_speaker: 'Громкая связь',
     unpin_message: 'Открепить сообщение',
   },
   instructions: {

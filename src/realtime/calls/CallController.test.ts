@@ -1,7 +1,7 @@
 import type { CallRecord } from '@/types/call';
 
 import { CallController } from './CallController';
-import { FakeAudio, fakePorts, type FakePorts } from './CallController.test.helpers';
+import { FakeAudio, fakePorts, type FakePorts, type FakeTrack } from './CallController.test.helpers';
 
 const OFFER = { type: 'offer', sdp: 'remote offer' };
 const incoming = (extra: Record<string, unknown> = {}) => ({
@@ -94,11 +94,8 @@ describe('placing a call', () => {
     expect(controller.getState().callTypeState).toBe('');
     expect(socket.sent('call')).toEqual([]);
     expect(ports.audio.calls).not.toContain('start ringback');
-    expect(
-      ports.webrtc.microphones.every(stream =>
-        stream.getTracks().every(t => (t as { isStopped: boolean }).isStopped),
-      ),
-    ).toBe(true);
+    const tracks = ports.webrtc.microphones.flatMap(stream => stream.getTracks());
+    expect(tracks.every(track => (track as FakeTrack).isStopped)).toBe(true);
     // the server hears of the late call at once instead of letting it ring out
     expect(socket.sent('decline-call')).toEqual([{ uuid: undefined }, { uuid: 'u-7' }]);
   });
