@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Animated, useAnimatedValue, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, useAnimatedValue, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { MainButton } from '@/components/MainButton';
@@ -25,16 +25,19 @@ export function EditDoneButton({ isEditing, isHidden, isSaving, onPress }: EditD
     transform: [{ translateY: level.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] }) }],
   };
   return (
-    <Animated.View style={[styles.row, motion]} pointerEvents={isHidden ? 'none' : 'auto'}>
-      <MainButton
-        testID="editDoneButton"
-        text={t(isEditing ? 'common:done' : 'common:edit')}
-        textStyle={isEditing ? [styles.done, { color: colors.ACCENT }] : null}
-        disabled={isSaving}
-        isLoading={isSaving}
-        onPress={onPress}
-      />
-    </Animated.View>
+    // a plain view takes the touch rule: an animated one may keep an old pointerEvents until its next frame
+    <View pointerEvents={isHidden ? 'none' : 'auto'}>
+      <Animated.View style={[styles.row, motion]}>
+        <MainButton
+          testID="editDoneButton"
+          text={t(isEditing ? 'common:done' : 'common:edit')}
+          textStyle={isEditing ? [styles.done, { color: colors.ACCENT }] : null}
+          disabled={isSaving}
+          isLoading={isSaving}
+          onPress={onPress}
+        />
+      </Animated.View>
+    </View>
   );
 }
 

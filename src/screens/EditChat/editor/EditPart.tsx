@@ -80,43 +80,45 @@ export function EditPart(props: EditPartProps) {
 
   return (
     <Animated.View testID="editPart" style={{ opacity }}>
-      <Animated.View style={nameGroup} pointerEvents={about.isEditing ? 'none' : 'auto'}>
-        <View>
-          {about.isEditing ? null : (
-            <ChangeButton
-              testID="nameChangeButton"
-              label={t('chat:change')}
-              onPress={handleSubmitFirstInput}
-            />
-          )}
-          <Animated.View
-            style={[
-              chatSettingsStyles.block,
-              styles.cover,
-              themed.cover,
-              { transform: [{ translateY: nameOffset }] },
-            ]}
-          >
-            <BodyText fontSize={13} fontWeight={700} style={styles.caption}>
-              {t(isChannel ? 'chat:name_canal' : 'chat:name_chat')}
-            </BodyText>
-            <TextInput
-              ref={nameInput}
-              testID="chatNameInput"
-              accessibilityLabel={t(isChannel ? 'chat:name_canal' : 'chat:name_chat')}
-              value={name.working}
-              onChangeText={name.onChangeText}
-              onFocus={() => name.setEditing(true)}
-              onBlur={() => name.setEditing(false)}
-              style={[styles.nameInput, themed.nameInput]}
-              selectionColor={themed.nameInput.color}
-            />
-          </Animated.View>
-        </View>
-        <BodyText fontSize={13} center style={styles.note}>
-          {isUserOwner ? ' ' : t('chat:view_for_you')}
-        </BodyText>
-      </Animated.View>
+      <View pointerEvents={about.isEditing ? 'none' : 'auto'}>
+        <Animated.View style={nameGroup}>
+          <View>
+            {about.isEditing ? null : (
+              <ChangeButton
+                testID="nameChangeButton"
+                label={t('chat:change')}
+                onPress={handleSubmitFirstInput}
+              />
+            )}
+            <Animated.View
+              style={[
+                chatSettingsStyles.block,
+                styles.cover,
+                themed.cover,
+                { transform: [{ translateY: nameOffset }] },
+              ]}
+            >
+              <BodyText fontSize={13} fontWeight={700} style={styles.caption}>
+                {t(isChannel ? 'chat:name_canal' : 'chat:name_chat')}
+              </BodyText>
+              <TextInput
+                ref={nameInput}
+                testID="chatNameInput"
+                accessibilityLabel={t(isChannel ? 'chat:name_canal' : 'chat:name_chat')}
+                value={name.working}
+                onChangeText={name.onChangeText}
+                onFocus={() => name.setEditing(true)}
+                onBlur={() => name.setEditing(false)}
+                style={[styles.nameInput, themed.nameInput]}
+                selectionColor={themed.nameInput.color}
+              />
+            </Animated.View>
+          </View>
+          <BodyText fontSize={13} center style={styles.note}>
+            {isUserOwner ? ' ' : t('chat:view_for_you')}
+          </BodyText>
+        </Animated.View>
+      </View>
       {isDescriptionOffered ? (
         <View style={styles.descriptionGroup}>
           <ChangeButton

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -28,14 +28,16 @@ export function InputFloatingLabel({
   ...inputProps
 }: InputFloatingLabelProps) {
   const themed = useStyles();
-  const [isFocused, setIsFocused] = useState(false);
   const reported = useRef<boolean | null>(null);
-
-  useEffect(() => {
-    if (reported.current === isFocused) return;
-    reported.current = isFocused;
-    getInputFocusState?.(isFocused);
-  }, [isFocused, getInputFocusState]);
+  const report = useCallback(
+    (isFocused: boolean) => {
+      if (reported.current === isFocused) return;
+      reported.current = isFocused;
+      getInputFocusState?.(isFocused);
+    },
+    [getInputFocusState],
+  );
+  useEffect(() => report(false), [report]);
 
   return (
     <View>
@@ -50,11 +52,11 @@ export function InputFloatingLabel({
         blurOnSubmit
         accessibilityLabel={placeholder}
         onFocus={event => {
-          setIsFocused(true);
+          report(true);
           onFocus?.(event);
         }}
         onBlur={event => {
-          setIsFocused(false);
+          report(false);
           onBlur?.(event);
         }}
         style={[styles.input, themed.input, inputStyle]}
