@@ -56,7 +56,6 @@ export const translationEn = {
     send_message: 'Send',
     add_photo: 'Add a photo',
     cancel_reply: 'Cancel reply',
-    calls_not_available: 'Calls are not available yet',
     edit_code_phrase: 'Edit code phrase',
     edit_code_phrase_space: 'Edit code phrase ',
     delete_chat: 'Delete chat',

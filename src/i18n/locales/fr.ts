@@ -59,7 +59,6 @@ export const translationFr: TranslationTable = {
     send_message: 'Envoyer',
     add_photo: 'Ajouter une photo',
     cancel_reply: 'Annuler la réponse',
-    calls_not_available: 'Les appels ne sont pas encore disponibles',
     edit_code_phrase: 'Modifier la phrase secrète',
     edit_code_phrase_space: 'Modifier la phrase secrète ',
     delete_chat: 'Supprimer la discussion',

@@ -58,7 +58,6 @@ export const translationGe: TranslationTable = {
     send_message: 'გაგზავნა',
     add_photo: 'ფოტოს დამატება',
     cancel_reply: 'პასუხის გაუქმება',
-    calls_not_available: 'ზარები ჯერ არ არის ხელმისაწვდომი',
     edit_code_phrase: 'კოდური ფრაზის შეცვლა',
     edit_code_phrase_space: 'კოდური ფრაზის შეცვლა ',
     delete_chat: 'ჩატის წაშლა',

@@ -57,7 +57,6 @@ export const translationIt: TranslationTable = {
     send_message: 'Invia',
     add_photo: 'Aggiungi una foto',
     cancel_reply: 'Annulla risposta',
-    calls_not_available: 'Le chiamate non sono ancora disponibili',
     edit_code_phrase: 'Modifica la frase in codice',
     edit_code_phrase_space: 'Modifica la frase in codice ',
     delete_chat: 'Elimina chat',

@@ -57,7 +57,6 @@ export const translationRu: TranslationTable = {
     send_message: 'Отправить',
     add_photo: 'Добавить фото',
     cancel_reply: 'Отменить ответ',
-    calls_not_available: 'Звонки пока недоступны',
     edit_code_phrase: 'Изменить кодовую фразу',
     edit_code_phrase_space: 'Изменить кодовую фразу ',
     delete_chat: 'Удалить чат',
