@@ -4,7 +4,7 @@ import { uploadRecord } from '../chats/chatView';
 import { nowText } from '../db/rows';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { has, isPositiveInt, rejectUnknownFields, type Body } from '../http/validation';
-import { pushMessage } from '../push/pushRecord';
+import { pushMessage, titleFor } from '../push/pushRecord';
 import { checkCipherForm } from './messageForm';
 import type { ApiMessage } from './messageView';
 
@@ -14,8 +14,8 @@ export interface CreatedMessage {
   message: ApiMessage;
   /** Other members who hear it live: everyone but the sender and those who blocked the chat. */
   recipients: number[];
-  /** Other members whose membership is active get its push; muted and blocked ones do not. */
-  pushRecipients: number[];
+  /** Other members whose membership is active get its push, titled with their name for the chat. */
+  pushRecipients: { userId: number; title: string | undefined }[];
 }
 
 interface MessageInput {
@@ -62,7 +62,10 @@ export function createMessage(ctx: ServerContext, userId: number, body: Body): C
     ctx.messages.attachUploads(id, input.uploadIds);
     const others = ctx.chats.currentMembers(chat.id).filter(member => member.user_id !== userId);
     const recipients = others.filter(member => member.status !== 'blocked').map(member => member.user_id);
-    const pushRecipients = others.filter(member => member.status === 'active').map(member => member.user_id);
+    // titled from the rows at hand: a channel post pushes to every subscriber
+    const pushRecipients = others
+      .filter(member => member.status === 'active')
+      .map(member => ({ userId: member.user_id, title: titleFor(chat, member.name) }));
     // Built from what was just stored rather than read back: this is the hottest path of the server.
     const message: ApiMessage = {
       id,
@@ -84,7 +87,7 @@ export function announceMessage(ctx: ServerContext, created: CreatedMessage): vo
   for (const memberId of created.recipients) {
     ctx.realtime.emitToUser(memberId, `user-${memberId}`, created.message);
   }
-  for (const memberId of created.pushRecipients) {
-    pushMessage(ctx, memberId, created.message.chatId, created.message.id);
+  for (const recipient of created.pushRecipients) {
+    pushMessage(ctx, recipient, created.message.chatId, created.message.id);
   }
 }

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import type { ChatRow } from '../db/rows';
 
 export const MESSAGE_CHANNEL_ID = 'zavrin_default';
 export const CALL_CHANNEL_ID = 'call_zavrin_channel';
@@ -49,11 +50,17 @@ export function recordPush(
 }
 
 /** The title is the recipient's own name for the chat (the channel's name in a channel); none when empty. */
+export function titleFor(
+  chat: Pick<ChatRow, 'chat_type' | 'name'>,
+  memberName: string | null | undefined,
+): string | undefined {
+  const name = chat.chat_type === 'channel' ? chat.name : (memberName ?? '');
+  return name === '' ? undefined : name;
+}
+
 export function pushTitle(ctx: ServerContext, chatId: number, userId: number): string | undefined {
   const chat = ctx.chats.get(chatId);
-  if (!chat) return undefined;
-  const name = chat.chat_type === 'channel' ? chat.name : (ctx.chats.membership(chatId, userId)?.name ?? '');
-  return name === '' ? undefined : name;
+  return chat ? titleFor(chat, ctx.chats.membership(chatId, userId)?.name) : undefined;
 }
 
 export function messageNotification(
@@ -70,7 +77,12 @@ export function messageNotification(
 }
 
 /** The push of a stored message to one member, whose active membership the caller has checked. */
-export function pushMessage(ctx: ServerContext, userId: number, chatId: number, messageId: number): void {
-  const title = pushTitle(ctx, chatId, userId);
-  recordPush(ctx, userId, messageNotification(title, messageId, 'New message'), { chatId: String(chatId) });
+export function pushMessage(
+  ctx: ServerContext,
+  recipient: { userId: number; title: string | undefined },
+  chatId: number,
+  messageId: number,
+): void {
+  const notification = messageNotification(recipient.title, messageId, 'New message');
+  recordPush(ctx, recipient.userId, notification, { chatId: String(chatId) });
 }
