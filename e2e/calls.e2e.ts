@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { byTestId, launchBrowser, newUser } from './support/browser';
+import { createPrivateChat, openHomeAsKnownUser } from './support/chats';
+import { startE2EServer, type E2EServer } from './support/server';
+
+const CALL_TIMEOUT_MS = 20_000;
+
+async function resetServer(server: E2EServer, options: { ringTimeoutMs?: number }) {
+  const response = await fetch(new URL('__test__/reset', server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ iceLoopbackOnly: true, ...options }),
+  });
+  assert.equal(response.status, 200);
+}
+
+/** Whether the page plays a live remote audio track. */
+function hasLiveRemoteAudio(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const element = document.querySelector('[data-testid="call_remote_audio"]');
+    const stream = element instanceof HTMLAudioElement ? element.srcObject : null;
+    return (
+      stream instanceof MediaStream && stream.getAudioTracks().some(track => track.readyState === 'live')
+    );
+  });
+}
+
+const overlayGone = async (page: Page) => {
+  for (const id of ['incomingCallScreen', 'outgoingCallScreen', 'webrtcRoomScreen']) {
+    await byTestId(page, id).waitFor({ state: 'detached', timeout: CALL_TIMEOUT_MS });
+  }
+};
+
+void describe('Calls', () => {
+  let browser: Browser;
+  let server: E2EServer;
+  let alice: BrowserContext;
+  let bob: BrowserContext;
+
+  before(async () => {
+    browser = await launchBrowser();
+    server = await startE2EServer();
+  });
+  after(async () => {
+    await browser.close();
+    await server.stop();
+  });
+  beforeEach(async () => {
+    alice = await newUser(browser);
+    bob = await newUser(browser);
+  });
+  afterEach(async () => {
+    await alice.close();
+    await bob.close();
+  });
+
+  /** A and B in their private chat, each on its screen; A calls it "Bob", B calls it "Alice". */
+  async function inTheirChat(ringTimeoutMs?: number) {
+    await resetServer(server, ringTimeoutMs === undefined ? {} : { ringTimeoutMs });
+    const a = await alice.newPage();
+    const b = await bob.newPage();
+    await openHomeAsKnownUser(a, server.url);
+    await openHomeAsKnownUser(b, server.url);
+    await createPrivateChat(a, 'call me', 'Bob');
+    await createPrivateChat(b, 'call me', 'Alice');
+    return { a, b };
+  }
+
+  async function ring(a: Page, b: Page) {
+    await byTestId(a, 'chatCallButton').click();
+    await byTestId(a, 'outgoingCallScreen').getByText('Calling...').waitFor();
+    const incoming = byTestId(b, 'incomingCallScreen');
+    await incoming.getByText('Audio call...').waitFor({ timeout: CALL_TIMEOUT_MS });
+    assert.equal(await byTestId(b, 'callChatName').textContent(), 'Alice');
+  }
+
+  void it('rings, answers with live audio on both sides, and hangs up on both', async () => {
+    const { a, b } = await inTheirChat();
+    await ring(a, b);
+
+    await byTestId(b, 'callAcceptButton').click();
+    for (const page of [a, b]) {
+      await byTestId(page, 'callTimer').waitFor({ timeout: CALL_TIMEOUT_MS });
+    }
+    assert.equal(await byTestId(a, 'callChatName').textContent(), 'Bob');
+    for (const page of [a, b]) {
+      await page.waitForFunction(
+        () => {
+          const element = document.querySelector('[data-testid="call_remote_audio"]');
+          const stream = element instanceof HTMLAudioElement ? element.srcObject : null;
+          return stream instanceof MediaStream && stream.getAudioTracks().length > 0;
+        },
+        undefined,
+        { timeout: CALL_TIMEOUT_MS },
+      );
+      assert.equal(await hasLiveRemoteAudio(page), true);
+    }
+
+    await byTestId(a, 'callHangUpButton').click();
+    await overlayGone(a);
+    await overlayGone(b);
+    // an answered call leaves no missed-call line
+    assert.equal(await b.locator('[data-testid^="missedCall-"]').count(), 0);
+  });
+
+  void it('ends on both sides when B declines', async () => {
+    const { a, b } = await inTheirChat();
+    await ring(a, b);
+    await byTestId(b, 'callDeclineButton').click();
+    await overlayGone(b);
+    await overlayGone(a);
+  });
+
+  void it('ends on both sides when A cancels while it rings', async () => {
+    const { a, b } = await inTheirChat();
+    await ring(a, b);
+    await byTestId(a, 'callHangUpButton').click();
+    await overlayGone(a);
+    await overlayGone(b);
+  });
+
+  void it('rings out: both overlays go and the missed-call line shows on both sides', async () => {
+    const { a, b } = await inTheirChat(2000);
+    await ring(a, b);
+    await overlayGone(a);
+    await overlayGone(b);
+    for (const page of [a, b]) {
+      const line = page.locator('[data-testid^="missedCall-"]');
+      await line.first().waitFor({ timeout: CALL_TIMEOUT_MS });
+      assert.match((await line.first().textContent()) ?? '', /Missed voice call at \d\d:\d\d/);
+    }
+  });
+
+  void it("shows the server's message when it refuses the call", async () => {
+    const { a } = await inTheirChat();
+    await a.route('**/call', route =>
+      route.fulfill({
+        status: 403,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The call cannot be placed' }),
+      }),
+    );
+    await byTestId(a, 'chatCallButton').click();
+    await a.getByText('The call cannot be placed').waitFor();
+    await overlayGone(a);
+  });
+});
