@@ -3,10 +3,8 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { setIsReadyNavigation } from '@/navigation/navigationService';
 import { alerts } from '@/platform/alert';
-import { startAppInstance, type AppInstance } from '@test/appInstance';
-import { startLocalServer, testServerUrl, type LocalServer } from '@test/localServer';
+import type { AppInstance } from '@test/appInstance';
 
 import {
   ADMIN_WORD,
@@ -15,42 +13,19 @@ import {
   joinOthersChannel,
   openSettings,
   OWNER_WORD,
-  recordChatPatches,
+  settingsHarness,
   settle,
-  type RecordedPatch,
 } from './editChatTest.helpers';
 
-let server: LocalServer;
+const harness = settingsHarness();
 let app: AppInstance;
-let patches: RecordedPatch[];
-let stopRecording: () => void;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${testServerUrl()}__test__/reset`, {
-    method: 'POST',
-    body: '{}',
-    headers: { 'Content-Type': 'application/json' },
-  });
-  ({ bodies: patches, stop: stopRecording } = recordChatPatches(server));
-  app = await startAppInstance({ isolated: false });
-  jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  stopRecording();
-  jest.restoreAllMocks();
-  app.close();
-  setIsReadyNavigation(false);
+beforeEach(() => {
+  app = harness.app();
 });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const bodies = () => patches.map(patch => patch.body);
+const bodies = () => harness.patches();
 
 describe('code words through the panels and the local server', () => {
   it.each([
@@ -87,7 +62,7 @@ describe('code words through the panels and the local server', () => {
         await app.store.dispatch(
           app.chats.patchChat(chat.id, { adminSecret: ADMIN_WORD, role: 'subscriber' }),
         );
-        patches.length = 0;
+        harness.clearPatches();
         return { chat, adminSecret: true };
       },
       steps: async () => {

@@ -8,10 +8,11 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigationRef, navigationService, setIsReadyNavigation } from '@/navigation/navigationService';
+import { alerts } from '@/platform/alert';
 import type { EditChatRouteParams, RootStackParamList } from '@/navigation/routeParams';
 import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
-import type { AppInstance } from '@test/appInstance';
-import { testServerUrl, type LocalServer } from '@test/localServer';
+import { startAppInstance, type AppInstance } from '@test/appInstance';
+import { startLocalServer, testServerUrl, type LocalServer } from '@test/localServer';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { EditChatScreen } from './EditChatScreen';
@@ -104,3 +105,42 @@ export function createOwnChannel(app: AppInstance) {
 export const heldChat = (app: AppInstance, id: number) =>
   app.store.getState().chats.find(chat => chat.id === id);
 export const settle = (ms = 50) => act(async () => new Promise(resolve => setTimeout(resolve, ms)));
+
+/**
+ * For a settings test file: one local server, and per test an emptied server, a fresh signed-in app in
+ * the file's own registry, the recorded PATCH bodies and silenced alerts.
+ */
+export function settingsHarness() {
+  let server: LocalServer | undefined;
+  let app: AppInstance | undefined;
+  let recording: ReturnType<typeof recordChatPatches> | undefined;
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await axios.post(`${testServerUrl()}__test__/reset`, {});
+    if (server) recording = recordChatPatches(server);
+    app = await startAppInstance({ isolated: false });
+    jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    recording?.stop();
+    jest.restoreAllMocks();
+    app?.close();
+    setIsReadyNavigation(false);
+  });
+
+  return {
+    app: (): AppInstance => {
+      if (!app) throw new Error('The test app is not running');
+      return app;
+    },
+    /** the PATCH bodies so far; `clear` forgets them */
+    patches: () => recording?.bodies.map(patch => patch.body) ?? [],
+    clearPatches: () => recording?.bodies.splice(0),
+  };
+}
