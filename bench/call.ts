@@ -36,7 +36,7 @@ const percentile = (sorted: readonly number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? Number.NaN;
 
 async function main(): Promise<void> {
-  const dist = path.resolve(root, process.env.BENCH_DIST_DIR ?? 'dist-bench-call');
+  const dist = path.resolve(root, process.env.BENCH_DIST_DIR ?? 'dist-e2e-bench-call');
   const env: Record<string, string | undefined> = { ...process.env, EXPO_PUBLIC_E2E_STORE_HOOK: '1' };
   delete env.EXPO_PUBLIC_API_URL;
   delete env.EXPO_PUBLIC_UPLOAD_URL;
