@@ -72,9 +72,10 @@ export class CallController {
   };
 
   private setState(change: Partial<CallState>): void {
-    const wasIdle = this.state.callTypeState === '';
+    const before = this.state.callTypeState;
     this.state = { ...this.state, ...change };
-    if (wasIdle && this.state.callTypeState !== '') this.ports.onCallShown?.();
+    const after = this.state.callTypeState;
+    if (after !== before && after !== '') this.ports.onCallShown?.();
     for (const listener of this.listeners) listener();
   }
 
@@ -143,7 +144,8 @@ export class CallController {
         if (this.pc !== pc) return;
         this.emit('ICEcandidate', { calleeId: this.otherUserId, rtcMessage: toCandidateMessage(candidate) });
       },
-      onIceCandidateError: error => this.ports.report('onicecandidateerror', error),
+      // a server of the list that does not answer is no fault of the call: nothing to report
+      onIceCandidateError: () => undefined,
       onTrack: (track, streams) => {
         if (this.pc !== pc) return;
         const remote = this.state.remoteStream ?? streams[0];
