@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import type BetterSqlite3 from 'better-sqlite3';
 
 import { createServer } from '../server/src/createServer';
+import { RELAXED_RATE_LIMITS } from '../server/src/settings';
 
 const CHATS = 20;
 const PER_CHAT = 50;
@@ -65,12 +66,16 @@ function timedDatabase(db: BetterSqlite3.Database): BetterSqlite3.Database {
 // Under Jest the platform adapters are swapped in test/setup.ts; here they are swapped in by hand before
 // any app module is loaded: the Jest test drivers where they run under Node, and three small ones here.
 async function installDrivers(dbFile: () => string): Promise<void> {
+  // React Native's bundler defines this; the benches time what a release build runs
+  (globalThis as Record<string, unknown>).__DEV__ = false;
   const redirects = new Map<string, string>(
     ['secureStore', 'crashReporter', 'deviceInfo', 'pushToken', 'uuid'].map(name => [
       `@/platform/${name}`,
       path.join(root, 'test/mocks', `${name}.ts`),
     ]),
   );
+  // a phone's side of an adapter that has no test driver: tsx knows no platform suffixes
+  redirects.set('@/platform/pageContext', path.join(root, 'src/platform/pageContext/index.native.ts'));
   const virtual = (name: string) => path.join(root, 'bench', `.virtual-${name}.js`);
 
   const values = new Map<string, string>();
@@ -134,6 +139,8 @@ async function main(): Promise<void> {
     dbFile: ':memory:',
     uploadDir: path.join(tmp, 'uploads'),
     testMode: true,
+    // every run joins the same 20 chats again from this one address
+    limits: RELAXED_RATE_LIMITS,
   });
   // the REST clients read their base URL when first loaded
   process.env.EXPO_PUBLIC_API_URL = server.url;
