@@ -63,6 +63,7 @@ void describe('serving the web build', () => {
     fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
     fs.writeFileSync(path.join(root, BUNDLE), BUNDLE_TEXT);
     fs.writeFileSync(path.join(root, 'lottie', 'player.wasm'), Buffer.from([0, 97, 115, 109]));
+    fs.writeFileSync(path.join(root, 'lottie', 'tone.wav'), Buffer.from('RIFF'));
     fs.writeFileSync(path.join(outside, 'secret.txt'), 'not for you');
     server = await startServer({ staticDir: root });
   });
@@ -75,6 +76,8 @@ void describe('serving the web build', () => {
     assert.equal(await page.text(), '<html>app</html>');
     const wasm = await fetch(new URL('lottie/player.wasm', server.url));
     assert.equal(wasm.headers.get('content-type'), 'application/wasm');
+    const tone = await fetch(new URL('lottie/tone.wav', server.url));
+    assert.equal(tone.headers.get('content-type'), 'audio/wav');
   });
 
   void it('keeps the API answers and the JSON 404', async () => {

@@ -20,6 +20,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.lottie': 'application/zip',
   '.txt': 'text/plain; charset=utf-8',
+  '.wav': 'audio/wav',
 };
 
 /** What the build serves compressed; images other than SVG and icons, woff2 and zips are compressed already. */
