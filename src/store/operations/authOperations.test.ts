@@ -14,10 +14,26 @@ import { checkLangAndTimezone, formatTimeZoneOffset, handleAutoLogin } from './a
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const settle = () => new Promise(resolve => setTimeout(resolve, 20));
 
+let userRequests: jest.SpyInstance[] = [];
+
+/** Until every read and update of the user record the app has sent is answered and its answer merged. */
+async function userRequestsAnswered() {
+  let answered = -1;
+  for (;;) {
+    const results = userRequests.flatMap(spy => spy.mock.results);
+    if (results.length === answered) return;
+    answered = results.length;
+    await Promise.allSettled(results.map(result => result.value as unknown));
+    // the answer's dispatch, and a PATCH that the read leads to, follow the read's answer
+    await settle();
+  }
+}
+
+// A returning start does not wait for the device check, so a test waits for the requests it sends
 async function start() {
   const store = makeStore();
   await store.dispatch(handleAutoLogin());
-  await settle();
+  await userRequestsAnswered();
   return store;
 }
 
@@ -35,11 +51,18 @@ describe('formatTimeZoneOffset', () => {
 
 describe('sign-in against the local server', () => {
   let server: LocalServer;
+  let get: jest.SpyInstance;
+  let patch: jest.SpyInstance;
 
   beforeEach(async () => {
     server = await startLocalServer();
+    get = jest.spyOn(authApiService, 'getAuthUser');
+    patch = jest.spyOn(authApiService, 'updateAuthUser');
+    userRequests = [get, patch];
   });
   afterEach(async () => {
+    userRequests = [];
+    jest.restoreAllMocks();
     await server.close();
   });
 
@@ -74,8 +97,9 @@ describe('sign-in against the local server', () => {
       deviceOS: 'ios',
     });
 
-    const patch = jest.spyOn(authApiService, 'updateAuthUser');
+    patch.mockClear();
     await start();
+    expect(get).toHaveBeenCalledTimes(2);
     expect(patch).not.toHaveBeenCalled();
 
     for (const [minutes, text] of [
@@ -91,7 +115,6 @@ describe('sign-in against the local server', () => {
     testPushToken.set('new-token');
     await start();
     expect(patch).toHaveBeenLastCalledWith(expect.any(Number), { deviceToken: 'new-token' });
-    patch.mockRestore();
   });
 
   it('stores nothing when the sign-up fails, and the next start makes a new identity', async () => {
@@ -131,10 +154,8 @@ describe('sign-in against the local server', () => {
 
   it('does nothing in checkLangAndTimezone without a signed-in user', async () => {
     const store = makeStore();
-    const get = jest.spyOn(authApiService, 'getAuthUser');
     await store.dispatch(checkLangAndTimezone());
     expect(get).not.toHaveBeenCalled();
-    get.mockRestore();
   });
 });
 
