@@ -5,6 +5,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 
 import { ContainerGradient } from '@/components/ContainerGradient';
 import { useTranslate } from '@/i18n/useTranslate';
+import { SwipeActionsLayer } from '@/platform/swipeActions';
 import { BlockButton } from '@/screens/Home/chatList/swipeActions/BlockButton';
 import { MuteDeletePanel } from '@/screens/Home/chatList/swipeActions/MuteDeletePanel';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
@@ -73,11 +74,19 @@ export function ItemRectangle({
   }, [swipedIndex, isEditMode, index]);
 
   const renderLeftActions = useCallback(
-    () => <BlockButton chat={item} onPress={onBlockChat} />,
+    () => (
+      <SwipeActionsLayer>
+        <BlockButton chat={item} onPress={onBlockChat} />
+      </SwipeActionsLayer>
+    ),
     [item, onBlockChat],
   );
   const renderRightActions = useCallback(
-    () => <MuteDeletePanel chat={item} onMute={onMuteChat} onDelete={onDeleteChat} />,
+    () => (
+      <SwipeActionsLayer>
+        <MuteDeletePanel chat={item} onMute={onMuteChat} onDelete={onDeleteChat} />
+      </SwipeActionsLayer>
+    ),
     [item, onMuteChat, onDeleteChat],
   );
 
