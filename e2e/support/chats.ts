@@ -96,3 +96,24 @@ export async function leaveChat(page: Page): Promise<void> {
     .click();
   await byTestId(page, 'screen-Home').waitFor();
 }
+
+/** From a chat to its settings, by the header's settings button. */
+export async function openChatSettings(page: Page): Promise<void> {
+  await byTestId(page, 'chatHeaderSettings').click();
+  await byTestId(page, 'screen-EditChat').waitFor();
+}
+
+/** From Home into a chat, by its row in the list. */
+export async function openChatFromHome(page: Page, chatId: number): Promise<void> {
+  await byTestId(page, `chat-row-${chatId}`).click();
+  await byTestId(page, 'screen-Chat').waitFor();
+}
+
+/** In a chat: types the text and sends it; waits until the bar has emptied, i.e. the message went out. */
+export async function sendMessage(page: Page, text: string): Promise<void> {
+  await byTestId(page, 'messageInput').fill(text);
+  await byTestId(page, 'sendButton').click();
+  await page.waitForFunction(
+    () => document.querySelector<HTMLTextAreaElement>('[data-testid="messageInput"]')?.value === '',
+  );
+}

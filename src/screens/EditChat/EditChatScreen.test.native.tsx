@@ -15,7 +15,7 @@ import {
   OWNER_WORD,
   settingsHarness,
   settle,
-} from './editChatTest.helpers';
+} from './editChat.test.helpers';
 
 const harness = settingsHarness();
 let app: AppInstance;

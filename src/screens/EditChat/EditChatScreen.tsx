@@ -72,8 +72,8 @@ export function EditChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.EDI
             <Pressable
               testID="editChatContent"
               accessible={false}
-              disabled={viewMode !== 'showCodeword'}
-              onPress={actions.goBack}
+              // not `disabled`: on the web that would mark every control inside as disabled
+              onPress={viewMode === 'showCodeword' ? actions.goBack : undefined}
               style={{ minHeight: MIN_CONTENT_HEIGHT }}
             >
               <PhotoArea

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { Animated, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { MainButton } from '@/components/MainButton';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
+
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 export interface EditDoneButtonProps {
   isEditing: boolean;
@@ -16,7 +18,7 @@ export interface EditDoneButtonProps {
 export function EditDoneButton({ isEditing, isHidden, isSaving, onPress }: EditDoneButtonProps) {
   const { t } = useTranslation();
   const { colors } = useNavigationTheme();
-  const level = useAnimatedValue(1);
+  const level = useAnimatedNumber(1);
   useEffect(() => {
     Animated.timing(level, { toValue: isHidden ? 0 : 1, duration: 200, useNativeDriver: false }).start();
   }, [level, isHidden]);

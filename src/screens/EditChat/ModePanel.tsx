@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, useAnimatedValue } from 'react-native';
+import { Animated } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import type { ChatRecord } from '@/types/chat';
+
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 import { AddAdmin } from './codeword/AddAdmin';
 import { BecomeAdminOrOwner, type BecomeAdminOrOwnerHandler } from './codeword/BecomeAdminOrOwner';
@@ -24,7 +26,7 @@ export interface ModePanelProps {
 export function ModePanel(props: ModePanelProps) {
   const { viewMode, chat } = props;
   const theme = useAppSelector(state => state.core.theme);
-  const level = useAnimatedValue(0);
+  const level = useAnimatedNumber(0);
 
   useEffect(() => {
     level.setValue(0);

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, useAnimatedValue, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { BodyText } from '@/components/BodyText';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { ChatRecord } from '@/types/chat';
+
+import { useAnimatedNumber } from '../useAnimatedNumber';
 
 import { chatSettingsStyles } from '../chatSettingsStyles';
 import type { ViewMode } from '../editChatLogic';
@@ -44,7 +46,7 @@ export function ViewPart(props: ViewPartProps) {
   const { colors } = useNavigationTheme();
   const reportMessage = useReportChat(chat.id);
   const [isInLayout, setIsInLayout] = useState(true);
-  const level = useAnimatedValue(1);
+  const level = useAnimatedNumber(1);
 
   const [seenMode, setSeenMode] = useState(viewMode);
   // back to rest within the 300 ms keeps the card where it is

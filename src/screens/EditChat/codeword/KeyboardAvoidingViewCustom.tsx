@@ -1,15 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  useAnimatedValue,
-  Keyboard,
-  StyleSheet,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Keyboard, StyleSheet, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { isIOs } from '@/platform/deviceInfo/osFlags';
+
+import { useAnimatedNumber } from '../useAnimatedNumber';
 
 export interface KeyboardAvoidingViewCustomProps extends Omit<ViewProps, 'style'> {
   style?: StyleProp<ViewStyle>;
@@ -35,7 +29,7 @@ export function KeyboardAvoidingViewCustom({
   ...viewProps
 }: KeyboardAvoidingViewCustomProps) {
   const [isShown, setIsShown] = useState(false);
-  const bottom = useAnimatedValue(initialBottom);
+  const bottom = useAnimatedNumber(initialBottom);
 
   useEffect(() => {
     let hideTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, useAnimatedValue, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { BodyText } from '@/components/BodyText';
@@ -7,6 +7,8 @@ import { SCREEN_WIDTH } from '@/styles/helpers';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { ChatRole } from '@/types/chat';
+
+import { useAnimatedNumber } from '../useAnimatedNumber';
 
 import { chatSettingsStyles } from '../chatSettingsStyles';
 import { PanelHead } from './PanelHead';
@@ -55,17 +57,17 @@ export function ShowCodeword({ role, codeword }: ShowCodewordProps) {
   const themed = useStyles();
   const { colors } = useNavigationTheme();
   const [chosen, setChosen] = useState<TargetRole | null>(null);
-  const translateY = useAnimatedValue(0);
-  const translateOwnerX = useAnimatedValue(0);
-  const translateAdminX = useAnimatedValue(0);
-  const translateSubX = useAnimatedValue(0);
-  const opacityOwner = useAnimatedValue(1);
-  const opacityAdmin = useAnimatedValue(1);
-  const opacitySub = useAnimatedValue(1);
+  const translateY = useAnimatedNumber(0);
+  const translateOwnerX = useAnimatedNumber(0);
+  const translateAdminX = useAnimatedNumber(0);
+  const translateSubX = useAnimatedNumber(0);
+  const opacityOwner = useAnimatedNumber(1);
+  const opacityAdmin = useAnimatedNumber(1);
+  const opacitySub = useAnimatedNumber(1);
   const tileX = [translateOwnerX, translateAdminX, translateSubX];
   const tileOpacity = [opacityOwner, opacityAdmin, opacitySub];
-  const height = useAnimatedValue(0);
-  const translateFooterX = useAnimatedValue(0);
+  const height = useAnimatedNumber(0);
+  const translateFooterX = useAnimatedNumber(0);
   const tileViews = useRef<(View | null)[]>([]);
   const boxWidth = useRef(0);
   const contentHeight = useRef(0);

@@ -1,18 +1,12 @@
 import { useEffect, useRef } from 'react';
-import {
-  Animated,
-  useAnimatedValue,
-  Keyboard,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { BodyText } from '@/components/BodyText';
 import { size } from '@/styles/helpers';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
+
+import { useAnimatedNumber } from '../useAnimatedNumber';
 
 import { chatSettingsStyles } from '../chatSettingsStyles';
 import type { ViewMode } from '../editChatLogic';
@@ -43,10 +37,10 @@ export function EditPart(props: EditPartProps) {
   const name = useCommittedField(chatName, props.onChangeChatName);
   const about = useCommittedField(description, props.onChangeDescription);
   const nameInput = useRef<TextInput | null>(null);
-  const opacity = useAnimatedValue(1);
-  const nameOffset = useAnimatedValue(0);
-  const aboutOffset = useAnimatedValue(0);
-  const nameLevel = useAnimatedValue(0);
+  const opacity = useAnimatedNumber(1);
+  const nameOffset = useAnimatedNumber(0);
+  const aboutOffset = useAnimatedNumber(0);
+  const nameLevel = useAnimatedNumber(0);
   const isDescriptionOffered = isChannel && isUserOwner;
 
   useEffect(

@@ -29,14 +29,16 @@ export function InputFloatingLabel({
 }: InputFloatingLabelProps) {
   const themed = useStyles();
   const reported = useRef<boolean | null>(null);
-  const report = useCallback(
-    (isFocused: boolean) => {
-      if (reported.current === isFocused) return;
-      reported.current = isFocused;
-      getInputFocusState?.(isFocused);
-    },
-    [getInputFocusState],
-  );
+  const onFocusState = useRef(getInputFocusState);
+  useEffect(() => {
+    onFocusState.current = getInputFocusState;
+  }, [getInputFocusState]);
+  // reports only changes, and once when first shown: a new callback from the owner is no change
+  const report = useCallback((isFocused: boolean) => {
+    if (reported.current === isFocused) return;
+    reported.current = isFocused;
+    onFocusState.current?.(isFocused);
+  }, []);
   useEffect(() => report(false), [report]);
 
   return (

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, useAnimatedValue, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { BodyText } from '@/components/BodyText';
+
+import { useAnimatedNumber } from '../useAnimatedNumber';
 
 import { PickPhotoButton } from './PickPhotoButton';
 
@@ -14,7 +16,7 @@ export interface AddPhotoProps {
 /** The pick-photo tile and its note, over the photo's lower edge; it fades while the keyboard is up. */
 export function AddPhoto({ pickPhoto, isKeyboardOpened }: AddPhotoProps) {
   const { t } = useTranslation();
-  const opacity = useAnimatedValue(1);
+  const opacity = useAnimatedNumber(1);
   useEffect(() => {
     Animated.timing(opacity, { toValue: isKeyboardOpened ? 0 : 1, useNativeDriver: false }).start();
   }, [opacity, isKeyboardOpened]);

@@ -10,7 +10,7 @@ import { alerts } from '@/platform/alert';
 import type { AppInstance } from '@test/appInstance';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
-import { createOwnChannel, heldChat, openSettings, settingsHarness, settle } from '../editChatTest.helpers';
+import { createOwnChannel, heldChat, openSettings, settingsHarness, settle } from '../editChat.test.helpers';
 
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: {
