@@ -80,6 +80,7 @@ const SAME_AS_ENGLISH = new Set([
   'menu:menu',
   'menu:version',
   'menu:standart',
+  'chat:call_microphone',
 ]);
 
 function entries(table: Table): [string, string][] {
