@@ -1,24 +1,40 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { byTestId } from './support/browser';
+import { byTestId, newUser } from './support/browser';
 import { createPrivateChat, leaveChat, openHomeAsKnownUser } from './support/chats';
 import { e2eSession } from './support/session';
 
 // how far an open row's face stands aside
 const ACTION_PANEL_WIDTH = 150;
+// a 1 x 1 PNG: the smallest photo the picker takes and the server stores
+const DOT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
-/** Where the face of a chat's row rests, once any motion has ended. */
-async function restingFaceX(page: Page, chatId: number): Promise<number> {
-  const row = byTestId(page, `chat-row-${chatId}`);
-  let previous = (await row.boundingBox())?.x;
+type Box = { x: number; y: number; width: number; height: number };
+
+function liesWithin(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
+
+/** Where an element rests, once any motion of it has ended. */
+async function restingBox(page: Page, element: Locator): Promise<Box> {
+  let previous = await element.boundingBox();
   for (;;) {
     await page.waitForTimeout(100);
-    const x = (await row.boundingBox())?.x;
-    if (x !== undefined && x === previous) return x;
-    previous = x;
+    const box = await element.boundingBox();
+    assert.ok(box, 'the element is drawn');
+    if (previous && box.x === previous.x && box.y === previous.y) return box;
+    previous = box;
   }
 }
 
@@ -39,7 +55,8 @@ async function swipeRow(page: Page, chatId: number, direction: 'left' | 'right')
       await page.mouse.move(startX + sign * moved * 25, y, { steps: 2 });
     }
     await page.mouse.up();
-    if ((await restingFaceX(page, chatId)) === sign * ACTION_PANEL_WIDTH) return;
+    const face = await restingBox(page, byTestId(page, `chat-row-${chatId}`));
+    if (face.x === sign * ACTION_PANEL_WIDTH) return;
   }
   assert.fail(`the row did not open to the ${direction}`);
 }
@@ -92,5 +109,67 @@ void describe('Home rows of a user with a chat', () => {
     await byTestId(page, `chat-row-${chatId}-mute`).click({ timeout: 5000 });
     await statusBecomes('muted');
     await byTestId(page, `chat-row-${chatId}-muted`).waitFor();
+  });
+});
+
+void describe('Two people quoting a photo', () => {
+  const session = e2eSession();
+  let a: Page;
+  let b: Page;
+  let other: BrowserContext;
+
+  beforeEach(async () => {
+    other = await newUser(session.browser());
+    a = await session.context().newPage();
+    b = await other.newPage();
+    await openHomeAsKnownUser(a, session.server().url);
+    await openHomeAsKnownUser(b, session.server().url);
+    await createPrivateChat(a, 'photo quote', 'Bob');
+    await createPrivateChat(b, 'photo quote', 'Alice');
+  });
+  afterEach(async () => {
+    await other.close();
+  });
+
+  function bubbleOf(page: Page, text: string) {
+    return page.locator('[data-testid^="messageText-"]', { hasText: text }).first();
+  }
+
+  async function send(page: Page, text: string): Promise<void> {
+    await byTestId(page, 'messageInput').fill(text);
+    await byTestId(page, 'sendButton').click();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLTextAreaElement>('[data-testid="messageInput"]')?.value === '',
+    );
+  }
+
+  void it('shows the word and the whole thumbnail in the quote of a short answer', async () => {
+    const chooser = a.waitForEvent('filechooser');
+    await byTestId(a, 'addImageButton').click();
+    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: DOT_PNG });
+    await byTestId(a, 'photoCaptionInput').fill('a dot');
+    await byTestId(a, 'photoSendButton').click();
+
+    await bubbleOf(b, 'a dot').waitFor();
+    // the long press lands once the bubble has slid in
+    const box = await restingBox(b, bubbleOf(b, 'a dot'));
+    await b.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await b.mouse.down();
+    await b.waitForTimeout(800);
+    await b.mouse.up();
+    await b.locator('[data-testid="messageSheet-reply"]:visible').click();
+    await byTestId(b, 'replyHeader').waitFor();
+    await send(b, 'ok');
+
+    const answerId = (await bubbleOf(b, 'ok').getAttribute('data-testid'))?.slice('messageText-'.length);
+    const quote = byTestId(b, `replyQuote-${answerId}`);
+    await quote.locator('[data-testid="replyPreviewImage"]').waitFor();
+    const strip = await quote.locator('[data-testid="replyPreview"]').boundingBox();
+    const thumbnail = await quote.locator('[data-testid="replyPreviewImage"]').boundingBox();
+    const word = await quote.getByText('Photo', { exact: true }).boundingBox();
+    assert.ok(strip && thumbnail && word);
+    assert.ok(liesWithin(thumbnail, strip), 'the thumbnail is not cut off by the strip');
+    assert.ok(liesWithin(word, strip), 'the word is not cut off by the strip');
+    assert.ok(word.x + word.width <= thumbnail.x, 'the thumbnail does not cover the word');
   });
 });

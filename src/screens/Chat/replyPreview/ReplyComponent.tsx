@@ -39,8 +39,9 @@ const ICON_SIZE = 10 * size;
 const LARGE_HEIGHT = 80 * size;
 
 const styles = StyleSheet.create({
-  // the small form is half as high, and its thumbnail half as wide
-  smallStrip: { width: '60%', height: LARGE_HEIGHT / 2 },
+  // the small form is half as high, and its thumbnail half as wide. In the quote of a short message the
+  // bubble is narrow: the strip keeps room for the word beside a whole thumbnail, widening the bubble
+  smallStrip: { width: '60%', minWidth: LARGE_HEIGHT * 1.5, height: LARGE_HEIGHT / 2 },
   largeStrip: { width: '80%', height: LARGE_HEIGHT },
   smallThumbnail: { width: LARGE_HEIGHT / 2, height: LARGE_HEIGHT / 2 },
   largeThumbnail: { width: LARGE_HEIGHT, height: LARGE_HEIGHT },
