@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { LeftAngleComponent } from '@/components/icons/LeftAngleComponent';
+import { useTranslate } from '@/i18n/useTranslate';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { helpers } from '@/styles/styleIndex';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
@@ -20,6 +21,7 @@ export interface BackButtonProps extends Omit<TouchableOpacityProps, 'style' | '
 export function BackButton({ style, testID = 'backButton', ...touchableProps }: BackButtonProps) {
   const themed = useStyles();
   const { colors } = useNavigationTheme();
+  const t = useTranslate();
 
   return (
     <View style={styles.shadow}>
@@ -27,6 +29,7 @@ export function BackButton({ style, testID = 'backButton', ...touchableProps }: 
         activeOpacity={0.6}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={t('common:back')}
         style={[styles.button, themed.face, style]}
         {...touchableProps}
         hitSlop={helpers.HIT_SLOT_DEFAULT}

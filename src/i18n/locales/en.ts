@@ -146,6 +146,10 @@ export const translationEn = {
     call_microphone: 'Microphone',
     call_speaker: 'Loudspeaker',
     unpin_message: 'Unpin message',
+    change_list_style: 'Switch between rows and tiles',
+    mute_chat: 'Mute the chat',
+    unmute_chat: 'Unmute the chat',
+    more_chat_actions: 'More actions',
   },
   instructions: {
     instruction_select_type_chat: 'Select the type of chat you want to create',

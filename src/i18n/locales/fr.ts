@@ -152,6 +152,10 @@ export const translationFr: TranslationTable = {
     call_microphone: 'Microphone',
     call_speaker: 'Haut-parleur',
     unpin_message: 'Désépingler le message',
+    change_list_style: 'Basculer entre lignes et tuiles',
+    mute_chat: 'Mettre la discussion en sourdine',
+    unmute_chat: 'Réactiver le son de la discussion',
+    more_chat_actions: "Plus d'actions",
   },
   instructions: {
     instruction_select_type_chat: 'Choisissez le type de discussion que vous voulez créer',

@@ -148,6 +148,10 @@ export const translationGe: TranslationTable = {
     call_microphone: 'მიკროფონი',
     call_speaker: 'დინამიკი',
     unpin_message: 'შეტყობინების ჩამოხსნა',
+    change_list_style: 'სტრიქონებსა და ფილებს შორის გადართვა',
+    mute_chat: 'ჩატის დადუმება',
+    unmute_chat: 'ჩატის ხმის ჩართვა',
+    more_chat_actions: 'სხვა მოქმედებები',
   },
   instructions: {
     instruction_select_type_chat: 'აირჩიეთ, რა ტიპის ჩატის შექმნა გსურთ',

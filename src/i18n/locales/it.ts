@@ -147,6 +147,10 @@ export const translationIt: TranslationTable = {
     call_microphone: 'Microfono',
     call_speaker: 'Altoparlante',
     unpin_message: 'Rimuovi il messaggio fissato',
+    change_list_style: 'Passa tra righe e riquadri',
+    mute_chat: 'Silenzia la chat',
+    unmute_chat: "Riattiva l'audio della chat",
+    more_chat_actions: 'Altre azioni',
   },
   instructions: {
     instruction_select_type_chat: 'Seleziona il tipo di chat che vuoi creare',

@@ -147,6 +147,10 @@ export const translationRu: TranslationTable = {
     call_microphone: 'Микрофон',
     call_speaker: 'Громкая связь',
     unpin_message: 'Открепить сообщение',
+    change_list_style: 'Переключить вид списка',
+    mute_chat: 'Отключить звук чата',
+    unmute_chat: 'Включить звук чата',
+    more_chat_actions: 'Другие действия',
   },
   instructions: {
     instruction_select_type_chat: 'Выберите тип чата, который хотите создать',

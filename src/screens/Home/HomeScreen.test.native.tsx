@@ -260,3 +260,49 @@ describe('HomeScreen microphone', () => {
     request.mockRestore();
   });
 });
+
+describe('HomeScreen controls drawn as pictures', () => {
+  const muted = makeChat({ id: 1, name: 'Anna', status: 'muted' });
+  const active = makeChat({ id: 2, name: 'Boris', status: 'active' });
+  const labelOf = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as unknown;
+
+  it.each<[string, string]>([
+    ['homeMenuButton', 'Menu'],
+    ['changeStyleButton', 'Switch between rows and tiles'],
+    ['homePlusButton', 'Create chat'],
+    ['chat-row-1-mute', 'Unmute the chat'],
+    ['chat-row-2-mute', 'Mute the chat'],
+    ['chat-row-2-delete', 'Delete'],
+  ])('names %s "%s" in the rows look', async (testID, label) => {
+    await mountHome({ chats: [muted, active] });
+    expect(labelOf(testID)).toBe(label);
+    expect(screen.getByTestId(testID).props.accessibilityRole).toBe('button');
+  });
+
+  it('names the cross of edit mode', async () => {
+    await mountHome({ chats: [active] });
+    await fireEvent.press(screen.getByTestId('homeEditButton'));
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBe(screen.getByTestId('homeCancelEditButton'));
+  });
+
+  it.each<[ChatRecord, string]>([
+    [muted, 'Unmute the chat'],
+    [active, 'Mute the chat'],
+  ])('names the buttons of an open tile menu', async (chat, muteLabel) => {
+    await mountHome({ chats: [chat], core: { styleMode: 'circle' } });
+    await fireEvent(screen.getByTestId(`chat-tile-${chat.id}`), 'longPress');
+    expect(screen.getByRole('button', { name: muteLabel })).toBe(
+      screen.getByTestId(`chat-tile-${chat.id}-mute`),
+    );
+    expect(screen.getByRole('button', { name: 'More actions' })).toBe(
+      screen.getByTestId(`chat-tile-${chat.id}-info`),
+    );
+  });
+
+  it('names the back button of the screens above', async () => {
+    await mountHome({ chats: [active] });
+    await fireEvent.press(screen.getByTestId('homePlusButton'));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+});

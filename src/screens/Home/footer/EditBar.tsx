@@ -23,7 +23,13 @@ export function EditBar({ onPressSelectAll, onPressCancel, onPressDelete }: Edit
           {t('chat:select_all')}
         </BodyText>
       </TouchableOpacity>
-      <TouchableOpacity testID="homeCancelEditButton" activeOpacity={0.7} onPress={onPressCancel}>
+      <TouchableOpacity
+        testID="homeCancelEditButton"
+        accessibilityRole="button"
+        accessibilityLabel={t('common:cancel')}
+        activeOpacity={0.7}
+        onPress={onPressCancel}
+      >
         <CancelComponent color={colors.DARK} />
       </TouchableOpacity>
       <TouchableOpacity testID="homeDeleteButton" activeOpacity={0.7} onPress={onPressDelete}>

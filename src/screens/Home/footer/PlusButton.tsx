@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { PlusComponent } from '@/screens/Home/icons/PlusComponent';
+import { useTranslate } from '@/i18n/useTranslate';
 import { useAppSelector } from '@/store/hooks';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
@@ -18,11 +19,13 @@ export function PlusButton({ isNewUser, onPress }: PlusButtonProps) {
   const themed = useStyles();
   const { colors } = useNavigationTheme();
   const styleMode = useAppSelector(state => state.core.styleMode);
+  const t = useTranslate();
 
   return (
     <TouchableOpacity
       testID="homePlusButton"
       accessibilityRole="button"
+      accessibilityLabel={t('chat:create_chat')}
       activeOpacity={0.7}
       style={[
         styles.button,

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { useTranslate } from '@/i18n/useTranslate';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { StyleMode } from '@/types/theme';
@@ -21,6 +22,7 @@ const angleFor = (styleMode: StyleMode) => (styleMode === 'circle' ? 180 : 0);
 export function ChangeStyleButton({ styleMode, style, onPress }: ChangeStyleButtonProps) {
   const themed = useStyles();
   const { colors } = useNavigationTheme();
+  const t = useTranslate();
   // starts at its mode's angle; only later changes spring round
   const rotation = useSharedValue(angleFor(styleMode));
   const isCircle = styleMode === 'circle';
@@ -35,6 +37,7 @@ export function ChangeStyleButton({ styleMode, style, onPress }: ChangeStyleButt
     <TouchableOpacity
       testID="changeStyleButton"
       accessibilityRole="button"
+      accessibilityLabel={t('chat:change_list_style')}
       activeOpacity={0.7}
       style={style}
       onPress={onPress}

@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useTranslate } from '@/i18n/useTranslate';
 import { COLORS } from '@/styles/styleIndex';
 import type { ChatRecord } from '@/types/chat';
 
@@ -17,11 +18,14 @@ export interface MuteDeletePanelProps {
 /** The actions behind a row swiped to the left: mute or unmute, and delete. */
 export function MuteDeletePanel({ chat, onMute, onDelete }: MuteDeletePanelProps) {
   const isMuted = chat.status === 'muted';
+  const t = useTranslate();
 
   return (
     <View style={styles.panel}>
       <TouchableOpacity
         testID={`chat-row-${chat.id}-mute`}
+        accessibilityRole="button"
+        accessibilityLabel={t(isMuted ? 'chat:unmute_chat' : 'chat:mute_chat')}
         activeOpacity={PRESSED_OPACITY}
         style={[styles.button, styles.mute]}
         onPress={() => onMute(chat)}
@@ -34,6 +38,8 @@ export function MuteDeletePanel({ chat, onMute, onDelete }: MuteDeletePanelProps
       </TouchableOpacity>
       <TouchableOpacity
         testID={`chat-row-${chat.id}-delete`}
+        accessibilityRole="button"
+        accessibilityLabel={t('common:delete')}
         activeOpacity={PRESSED_OPACITY}
         style={[styles.button, styles.delete]}
         onPress={() => onDelete(chat)}

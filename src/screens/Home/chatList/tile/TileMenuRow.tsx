@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { useTranslate } from '@/i18n/useTranslate';
 import { InfoSvgComponent } from '@/screens/Home/chatList/icons/InfoSvgComponent';
 import { MuteSvgComponent } from '@/screens/Home/chatList/icons/MuteSvgComponent';
 import { UnMuteSvgComponents } from '@/screens/Home/chatList/icons/UnMuteSvgComponents';
@@ -25,6 +26,7 @@ export function TileMenuRow({ chat, isOpenInfo, scaleAnimBtn, onMute, onPressInf
   const themed = useStyles();
   const { colors } = useNavigationTheme();
   const theme = useAppSelector(state => state.core.theme);
+  const t = useTranslate();
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scaleAnimBtn.get() }] }));
 
   const bellColor = theme === 'technology' ? colors.BLACK : colors.LIGHT_BACKGROUND;
@@ -36,7 +38,13 @@ export function TileMenuRow({ chat, isOpenInfo, scaleAnimBtn, onMute, onPressInf
         <Animated.View style={styles.placeholder} />
       ) : (
         <Animated.View style={scaleStyle}>
-          <TouchableOpacity testID={`${tileId}-mute`} style={[styles.button, themed.mute]} onPress={onMute}>
+          <TouchableOpacity
+            testID={`${tileId}-mute`}
+            accessibilityRole="button"
+            accessibilityLabel={t(chat.status === 'muted' ? 'chat:unmute_chat' : 'chat:mute_chat')}
+            style={[styles.button, themed.mute]}
+            onPress={onMute}
+          >
             {chat.status === 'muted' ? (
               <UnMuteSvgComponents testID="bell-plain" color={bellColor} width={15} height={15} />
             ) : (
@@ -48,6 +56,8 @@ export function TileMenuRow({ chat, isOpenInfo, scaleAnimBtn, onMute, onPressInf
       <Animated.View style={scaleStyle}>
         <TouchableOpacity
           testID={`${tileId}-info`}
+          accessibilityRole="button"
+          accessibilityLabel={t('chat:more_chat_actions')}
           style={[styles.button, isOpenInfo ? styles.infoOpen : themed.infoClosed]}
           onPress={onPressInfo}
         >
