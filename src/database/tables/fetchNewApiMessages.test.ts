@@ -12,6 +12,7 @@ import type { ApiMessage } from '@/types/api';
 import { createChatDB, getChatDB, patchChatDB } from './chatsTable';
 import { fetchNewApiMessages } from './fetchNewApiMessages';
 import { createMessageDB, getMessageDB } from './messagesTable';
+import { createUploadDB } from './uploadsTable';
 
 interface Recorded {
   url: string;
@@ -171,4 +172,113 @@ describe('storing the answer', () => {
     await expect(fetchNewApiMessages()).rejects.toThrow(/NOT NULL/);
     await expect(getMessageDB(42)).resolves.toMatchObject({ id: 42 });
   });
+});
+
+describe('storing a long answer', () => {
+  // over two transactions' worth, newest first as the server sends it
+  const longAnswer = (count: number, fields: (id: number) => Partial<ApiMessage> = () => ({})) =>
+    Array.from({ length: count }, (_, index) => {
+      const id = count - index;
+      const createdAt = new Date(Date.UTC(2024, 4, 20, 12, 0, id)).toISOString();
+      return makeApiMessage({ id, chatId: 1 + (id % 2), createdAt, ...fields(id) });
+    });
+
+  it('gives each record as getMessageDB reads it, in answer order, and moves each chat to its newest time', async () => {
+    await chat(1);
+    await chat(2);
+    answer = {
+      status: 200,
+      body: longAnswer(1100, id => ({
+        // replies to a message of another batch and to one that is not stored; every seventh has an upload
+        replyId: id % 5 === 0 ? id - 600 : null,
+        messageUploads: id % 7 === 0 ? [makeUpload({ id: 5000 + id })] : [],
+      })),
+    };
+
+    const stored = await fetchNewApiMessages();
+    const ids = Array.from({ length: 1100 }, (_, index) => 1100 - index);
+    expect(stored).toEqual(await Promise.all(ids.map(id => getMessageDB(id))));
+    expect(stored?.[0]).toMatchObject({ id: 1100, replyId: 500, reply: { id: 500 } });
+    expect(stored?.[500]).toMatchObject({ id: 600, reply: null });
+    expect(stored?.[1100 - 1050]).toMatchObject({ upload: { id: 6050 } });
+    await expect(getChatDB(1)).resolves.toMatchObject({ lastMessageDate: '2024-05-20T12:18:20.000Z' });
+    await expect(getChatDB(2)).resolves.toMatchObject({ lastMessageDate: '2024-05-20T12:18:19.000Z' });
+  });
+
+  it.each([
+    ['a message without iv', { iv: null }, /NOT NULL constraint failed: Messages\.iv/],
+    ['a message without chat', { chatId: null }, /NOT NULL constraint failed: Messages\.chatId/],
+    [
+      'an upload without path',
+      { messageUploads: [{ ...makeUpload({ id: 9000 }), path: null }] },
+      /NOT NULL constraint failed: Uploads\.path/,
+    ],
+  ])(
+    'fails on %s, storing every other message of its batch and of the others',
+    async (_case, broken, reason) => {
+      await chat(1);
+      await chat(2);
+      const refusedId = 600;
+      answer = {
+        status: 200,
+        body: longAnswer(1200).map(item => (item.id === refusedId ? { ...item, ...broken } : item)),
+      };
+
+      await expect(fetchNewApiMessages()).rejects.toThrow(reason);
+      await expect(getMessageDB(refusedId)).resolves.toBeNull();
+      await expect(requireDB().all('SELECT id FROM Uploads')).resolves.toEqual([]);
+      await expect(requireDB().all('SELECT COUNT(*) AS count FROM Messages')).resolves.toEqual([
+        { count: 1199 },
+      ]);
+      await expect(getChatDB(1)).resolves.toMatchObject({ lastMessageDate: '2024-05-20T12:20:00.000Z' });
+    },
+  );
+});
+
+describe('uploads held already', () => {
+  const upload = makeUpload({ id: 700 });
+  const held = { ...upload, path: 'held/700.jpg' };
+
+  it.each([
+    ['two messages of the answer share it', null, upload],
+    ['it was stored before, and keeps its row', held, held],
+  ])('do not fail their messages: %s', async (_case, before, expected) => {
+    await chat(1);
+    if (before) await createUploadDB(before);
+    answer = {
+      status: 200,
+      body: [
+        makeApiMessage({ id: 72, chatId: 1, messageUploads: [upload] }),
+        makeApiMessage({ id: 71, chatId: 1, messageUploads: [upload] }),
+      ],
+    };
+
+    const stored = await fetchNewApiMessages();
+    expect(stored?.map(record => [record?.id, record?.uploadId, record?.upload])).toEqual([
+      [72, 700, expected],
+      [71, 700, expected],
+    ]);
+    await expect(requireDB().all('SELECT * FROM Uploads')).resolves.toEqual([expected]);
+  });
+});
+
+it('skips a message the socket stores while the catch-up runs, without failing', async () => {
+  await chat(1);
+  answer = {
+    status: 200,
+    body: [makeApiMessage({ id: 81, chatId: 1 }), makeApiMessage({ id: 80, chatId: 1, text: 'answered' })],
+  };
+  let isSocketDone = false;
+  testSqlite.failWhen(sql => {
+    // right after the catch-up's first look at what is held, so the socket's insert comes before its batch
+    if (!isSocketDone && sql.startsWith('SELECT id FROM Messages WHERE id IN')) {
+      isSocketDone = true;
+      void createMessageDB(makeMessage({ id: 80, chatId: 1, text: 'from the socket' }));
+    }
+    return false;
+  });
+
+  const stored = await fetchNewApiMessages();
+  expect(stored?.map(record => record?.id)).toEqual([81]);
+  await expect(getMessageDB(80)).resolves.toMatchObject({ text: 'from the socket' });
 });

@@ -5,15 +5,16 @@ import type { ApiMessage } from '@/types/api';
 import type { MessageRecord } from '@/types/message';
 
 import { updateChatLastMessage } from './chatMessageQueries';
-import { createMessageDB } from './messagesTable';
+import { getMessagesDB, IDS_PER_STATEMENT, messageInsertKeepingHeld, type NewMessage } from './messagesTable';
 
-// well under SQLite's smallest limit on bound values in one statement
-const IDS_PER_QUERY = 500;
+// A commit costs dearly in the browser's SQLite; a batch this size still lets the socket's writes in
+// between. No larger: the look at what is held right before a batch is one statement.
+const MESSAGES_PER_TRANSACTION = IDS_PER_STATEMENT;
 
 async function heldMessageIds(ids: readonly number[]): Promise<Set<number>> {
   const held = new Set<number>();
-  for (let at = 0; at < ids.length; at += IDS_PER_QUERY) {
-    const chunk = ids.slice(at, at + IDS_PER_QUERY);
+  for (let at = 0; at < ids.length; at += IDS_PER_STATEMENT) {
+    const chunk = ids.slice(at, at + IDS_PER_STATEMENT);
     const rows = await requireDB().all<{ id: number }>(
       `SELECT id FROM Messages WHERE id IN (${placeholders(chunk.length)})`,
       chunk,
@@ -31,6 +32,69 @@ async function newItems(items: readonly ApiMessage[]): Promise<ApiMessage[]> {
     seen.add(item.id);
     return true;
   });
+}
+
+function toNewMessage(item: ApiMessage): NewMessage {
+  return {
+    id: item.id,
+    text: item.text,
+    userId: item.userId,
+    chatId: item.chatId,
+    isRead: item.isRead,
+    createdAt: item.createdAt,
+    uploads: item.messageUploads,
+    iv: item.iv,
+    replyId: item.replyId,
+    type: item.type ? item.type : 'text',
+  };
+}
+
+/**
+ * Stores at most MESSAGES_PER_TRANSACTION items in one transaction and gives the ids it stored. The look at
+ * what is held is queued right before the transaction, with no await in between, so nothing runs between
+ * the two: an id held then came on the socket meanwhile, and is neither returned nor counted.
+ * Fails as a whole, storing nothing, when the table refuses one of them.
+ */
+async function storeTogether(items: readonly ApiMessage[]): Promise<number[]> {
+  const db = requireDB();
+  const statements = items.flatMap(item => messageInsertKeepingHeld(toNewMessage(item)));
+  const ids = items.map(item => item.id);
+  const held = db.all<{ id: number }>(
+    `SELECT id FROM Messages WHERE id IN (${placeholders(ids.length)})`,
+    ids,
+  );
+  const stored = db.transaction(statements);
+  const [heldRows] = await Promise.all([held, stored]);
+  const heldIds = new Set(heldRows.map(row => row.id));
+  return ids.filter(id => !heldIds.has(id));
+}
+
+/**
+ * Every item stored, batch by batch, then read back at once: a reply mostly answers an older message,
+ * which comes later in the answer. The first failure in answer order, once all the others are stored.
+ */
+async function storeAll(
+  items: readonly ApiMessage[],
+): Promise<{ records: (MessageRecord | null)[]; failure?: { reason: unknown } }> {
+  const storedIds: number[] = [];
+  let failure: { reason: unknown } | undefined;
+  for (let at = 0; at < items.length; at += MESSAGES_PER_TRANSACTION) {
+    const batch = items.slice(at, at + MESSAGES_PER_TRANSACTION);
+    try {
+      storedIds.push(...(await storeTogether(batch)));
+    } catch {
+      // the table refused one of them and nothing of the batch is stored: one by one, the others still
+      // go in and the refused one fails with the table's own reason
+      for (const item of batch) {
+        try {
+          storedIds.push(...(await storeTogether([item])));
+        } catch (error: unknown) {
+          failure ??= { reason: error };
+        }
+      }
+    }
+  }
+  return { records: await getMessagesDB(storedIds), failure };
 }
 
 function newestTimes(records: readonly (MessageRecord | null)[]): Map<number, string> {
@@ -69,34 +133,8 @@ export async function fetchNewApiMessages(): Promise<(MessageRecord | null)[] | 
   );
   if (!Array.isArray(answer) || answer.length === 0) return undefined;
 
-  const items = await newItems(answer as ApiMessage[]);
-  const settled = await Promise.allSettled(
-    items.map(item =>
-      createMessageDB({
-        id: item.id,
-        text: item.text,
-        userId: item.userId,
-        chatId: item.chatId,
-        isRead: item.isRead,
-        createdAt: item.createdAt,
-        uploads: item.messageUploads,
-        iv: item.iv,
-        replyId: item.replyId,
-        type: item.type ? item.type : 'text',
-      }),
-    ),
-  );
-  // the socket may store one of them while these inserts run: that one is held, not failed
-  const failedIds = items.filter((_, index) => settled[index]?.status === 'rejected').map(item => item.id);
-  const heldMeanwhile = await heldMessageIds(failedIds);
-  const kept = settled.filter((result, index) => {
-    const id = items[index]?.id;
-    return result.status === 'fulfilled' || id === undefined || !heldMeanwhile.has(id);
-  });
-  const records = kept.map(result => (result.status === 'fulfilled' ? result.value : null));
-  // each insert moved its chat's date to its own time, in whatever order they ran: keep the latest
+  const { records, failure } = await storeAll(await newItems(answer as ApiMessage[]));
   for (const [chatId, time] of newestTimes(records)) await updateChatLastMessage(chatId, time);
-  const failure = kept.find(result => result.status === 'rejected');
   if (failure) throw failure.reason;
   return records;
 }

@@ -1,6 +1,7 @@
 import { requireDB } from '@/database/Database';
 import { MESSAGE_COLUMNS } from '@/database/schema';
 import { checkedColumns, isSetId, placeholders, toSqlValue } from '@/database/sql';
+import type { SqlStatement } from '@/platform/sqlite/types';
 import type { MessageRecord, MessageRow, MessageType } from '@/types/message';
 import type { UploadRecord } from '@/types/upload';
 import { objectHasProperties } from '@/utils/commonHelpers';
@@ -12,7 +13,10 @@ import {
   setMessagesReaded,
   updateChatLastMessage,
 } from './chatMessageQueries';
-import { createUploadDB, getUploadDB } from './uploadsTable';
+import { createUploadDB, getUploadDB, getUploadsDB, uploadInsertKeepingHeld } from './uploadsTable';
+
+// well under SQLite's smallest limit on bound values in one statement
+export const IDS_PER_STATEMENT = 500;
 
 /** A message as the server sent it, with its uploads; only the first upload is kept. */
 export interface NewMessage {
@@ -70,6 +74,79 @@ export async function createMessageDB(message: NewMessage): Promise<MessageRecor
   // not awaited: anything issued after this returns still runs after it on the one connection
   if (record) void updateChatLastMessage(record.chatId, record.createdAt).catch(() => undefined);
   return record;
+}
+
+/**
+ * What `createMessageDB` stores, as statements for a batch (upload first): an id that is held already keeps
+ * its row and fails nothing, anything else the table refuses still fails the batch.
+ */
+export function messageInsertKeepingHeld(message: NewMessage): SqlStatement[] {
+  const uploads: readonly UploadRecord[] = Array.isArray(message.uploads) ? message.uploads : [];
+  const upload = uploads[0];
+  const params = [
+    message.id,
+    message.text,
+    message.isRead ?? false,
+    message.createdAt,
+    message.userId,
+    message.chatId,
+    upload?.id,
+    message.iv,
+    message.replyId,
+    message.type ?? 'text',
+  ].map(toSqlValue);
+  const insert: SqlStatement = {
+    sql: `INSERT INTO Messages (id, text, isRead, createdAt, userId, chatId, uploadId, iv, replyId, type) VALUES (${placeholders(params.length)}) ON CONFLICT (id) DO NOTHING`,
+    params,
+  };
+  return upload ? [uploadInsertKeepingHeld(upload), insert] : [insert];
+}
+
+async function messageRowsIn(ids: readonly number[]): Promise<MessageRow[]> {
+  const rows: MessageRow[] = [];
+  for (let at = 0; at < ids.length; at += IDS_PER_STATEMENT) {
+    const chunk = ids.slice(at, at + IDS_PER_STATEMENT);
+    rows.push(
+      ...(await requireDB().all<MessageRow>(
+        `SELECT * FROM Messages WHERE id IN (${placeholders(chunk.length)})`,
+        chunk,
+      )),
+    );
+  }
+  return rows;
+}
+
+async function uploadsIn(ids: readonly number[]): Promise<Map<number, UploadRecord>> {
+  const uploads = new Map<number, UploadRecord>();
+  for (let at = 0; at < ids.length; at += IDS_PER_STATEMENT) {
+    for (const upload of await getUploadsDB(ids.slice(at, at + IDS_PER_STATEMENT))) {
+      if (!uploads.has(upload.id)) uploads.set(upload.id, upload);
+    }
+  }
+  return uploads;
+}
+
+/**
+ * The records of many ids at once, each as `getMessageDB` builds it, in the order of the ids; null for
+ * an id that has no row. A few statements in all, not three per message.
+ */
+export async function getMessagesDB(ids: readonly number[]): Promise<(MessageRecord | null)[]> {
+  const rows = new Map((await messageRowsIn(ids)).map(row => [row.id, row]));
+  const held = [...rows.values()];
+  const uploadIds = new Set(held.map(row => row.uploadId).filter(isSetId));
+  const replyIds = new Set(
+    held.flatMap(row => (row.replyId === null || row.replyId === undefined ? [] : [row.replyId])),
+  );
+  const uploads = await uploadsIn([...uploadIds]);
+  const replies = new Map((await messageRowsIn([...replyIds])).map(row => [row.id, row]));
+  return ids.map(id => {
+    const row = rows.get(id);
+    if (!row) return null;
+    const record: MessageRecord = { ...row };
+    if (isSetId(row.uploadId)) record.upload = uploads.get(row.uploadId) ?? null;
+    if (row.replyId !== null && row.replyId !== undefined) record.reply = replies.get(row.replyId) ?? null;
+    return record;
+  });
 }
 
 /** One page of a chat, newest first; the other users' messages of the page are marked read on the way. */
