@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { byTestId } from './support/browser';
 import { e2eSession } from './support/session';
 
 // Only the browser-test build leaves the app's expo-sqlite driver on the window (src/platform/sqlite/index.web.ts).
@@ -38,6 +39,9 @@ void describe('the expo-sqlite driver in Chromium', () => {
   beforeEach(async () => {
     page = await session.context().newPage();
     await page.goto(session.server().url);
+    // the app's own start opens its database first: a second open racing it in the one worker finds no file
+    // system set up yet
+    await byTestId(page, 'screen-Welcome').waitFor();
   });
 
   void it('commits a transaction whole, and rolls it back whole when one statement fails', async () => {
