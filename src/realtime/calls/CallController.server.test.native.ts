@@ -18,19 +18,26 @@ import {
 } from './CallController.test.helpers';
 
 /**
- * A peer connection that "connects" once it holds a remote description and has been handed a remote
- * candidate, and offers one loopback candidate of its own as soon as its local description is set.
+ * A peer connection that "connects" once it holds both descriptions (a ringing callee has no answer yet, so it
+ * cannot) and has been handed a remote candidate, and offers one loopback candidate of its own as soon as its
+ * local description is set.
  */
 class LoopbackPeerConnection extends FakePeerConnection {
+  private hasRemoteCandidate = false;
+
   override async setLocalDescription(description: SessionDescription): Promise<void> {
     await super.setLocalDescription(description);
     setTimeout(() => this.events?.onIceCandidate(LOOPBACK_CANDIDATE), 0);
+    this.connectWhenReady();
   }
   override async addIceCandidate(candidate: IceCandidate): Promise<void> {
     await super.addIceCandidate(candidate);
-    if (this.hasRemoteDescription && this.connectionState !== 'connected') {
-      setTimeout(() => this.report('connected'), 0);
-    }
+    this.hasRemoteCandidate = true;
+    this.connectWhenReady();
+  }
+  private connectWhenReady(): void {
+    const isReady = this.hasRemoteDescription && this.localDescriptions.length > 0 && this.hasRemoteCandidate;
+    if (isReady && this.connectionState !== 'connected') setTimeout(() => this.report('connected'), 0);
   }
 }
 
@@ -90,7 +97,7 @@ async function privateChat(a: { token: string }, b: { token: string }): Promise<
 async function waitUntil(check: () => boolean, ms = 3000): Promise<void> {
   const until = Date.now() + ms;
   while (!check()) {
-    if (Date.now() > until) throw new Error('timed out waiting');
+    if (Date.now() > until) throw new Error(`timed out waiting: ${check.toString()}`);
     await new Promise(resolve => setTimeout(resolve, 10));
   }
 }

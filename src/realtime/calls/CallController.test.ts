@@ -251,6 +251,21 @@ describe('an incoming call', () => {
     expect(controller.getState().callTypeState).toBe('INCOMING_CALL');
   });
 
+  it('declines for the offer it rings for while the offer is still being taken in, and nothing of it comes back', async () => {
+    const { controller, ports, socket } = setUp();
+    controller.handleNewCall(incoming());
+    for (let i = 0; i < 20 && controller.getState().callTypeState !== 'INCOMING_CALL'; i += 1) {
+      await Promise.resolve();
+    }
+    expect(controller.getState()).toMatchObject({ callTypeState: 'INCOMING_CALL', activeCall: null });
+
+    controller.declineCall();
+    await settle();
+    expect(socket.sent('decline-call')).toEqual([{ uuid: 'u-9' }]);
+    expect(controller.getState()).toMatchObject({ callTypeState: '', activeCall: null });
+    expect(ports.api.updates).toEqual([]);
+  });
+
   it('takes a firstUserId given as numeric text as the same whole number', async () => {
     const { controller, socket } = await ringingHere();
     controller.answerCall();

@@ -47,6 +47,8 @@ export class CallController {
   private otherUserId: number | null = null;
   /** grows at every finish: an await that comes back into another call's time does nothing */
   private generation = 0;
+  /** uuid of the offer that rings while its record is still being set */
+  private ringingUuid: string | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private lostTimer: ReturnType<typeof setTimeout> | undefined;
   private reofferRounds = 0;
@@ -288,9 +290,14 @@ export class CallController {
       await this.setup(false);
       if (!isReoffer || this.ports.audio.startsOnReoffer) this.ports.audio.start({ media: 'audio' });
       if (!isReoffer || hasHandOff) this.setState({ callTypeState: 'INCOMING_CALL' });
+      // the call rings from here: a decline before its record is set still names it
+      this.ringingUuid = uuid;
+      const generation = this.generation;
       this.otherUserId = wholeNumber(payload.firstUserId);
       this.remoteRTCMessage = asDescription(payload.rtcMessage);
       await this.setRemoteSafe(this.remoteRTCMessage);
+      // declined or ended while the offer was being taken in: nothing of it may come back
+      if (generation !== this.generation) return;
       if (isReoffer && this.state.activeCall?.id !== undefined && !hasHandOff) void this.accept();
       const call = callOfOffer(payload);
       this.setState({ activeCall: call });
@@ -392,7 +399,7 @@ export class CallController {
   // ---- ending ----
 
   declineCall = (uuid?: string): void => {
-    this.emit('decline-call', { uuid: this.state.activeCall?.uuid ?? uuid });
+    this.emit('decline-call', { uuid: this.state.activeCall?.uuid ?? this.ringingUuid ?? uuid });
     this.finish();
   };
 
@@ -418,6 +425,7 @@ export class CallController {
     this.pc = null;
     this.remoteCandidates = [];
     this.remoteRTCMessage = null;
+    this.ringingUuid = undefined;
     this.otherUserId = null;
     this.removeCallListeners();
     this.setState({ ...IDLE_CALL_STATE });
