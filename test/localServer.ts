@@ -14,16 +14,18 @@ export type LocalServer = Awaited<ReturnType<typeof createServer>>;
  * at (test/setup.ts), with a fresh in-memory database.
  */
 export async function startLocalServer(): Promise<LocalServer> {
-  const server = await createServer({
-    port: testServerPort(),
-    host: '127.0.0.1',
-    dbFile: ':memory:',
-    uploadDir: mkdtempSync(join(tmpdir(), 'uploads-')),
-    testMode: true,
-    corsOrigins: ['http://localhost:8081'],
-    // tests make many users and chats from one address
-    limits: RELAXED_RATE_LIMITS,
-  });
+  const server = await listenWhenFree(() =>
+    createServer({
+      port: testServerPort(),
+      host: '127.0.0.1',
+      dbFile: ':memory:',
+      uploadDir: mkdtempSync(join(tmpdir(), 'uploads-')),
+      testMode: true,
+      corsOrigins: ['http://localhost:8081'],
+      // tests make many users and chats from one address
+      limits: RELAXED_RATE_LIMITS,
+    }),
+  );
   return {
     ...server,
     async close() {
@@ -33,6 +35,22 @@ export async function startLocalServer(): Promise<LocalServer> {
       await new Promise(resolve => setTimeout(resolve, 20));
     },
   };
+}
+
+/**
+ * The worker's port can still be held for a moment by the server of the file before, which this worker closed
+ * but whose socket the system has not let go yet: try again for a while rather than fail a whole file.
+ */
+async function listenWhenFree(start: () => Promise<LocalServer>): Promise<LocalServer> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await start();
+    } catch (error: unknown) {
+      const isTaken = (error as { code?: unknown } | null)?.code === 'EADDRINUSE';
+      if (!isTaken || attempt >= 30) throw error;
+      await new Promise(resolve => setTimeout(resolve, 100));
+    }
+  }
 }
 
 export { testServerUrl };
