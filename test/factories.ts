@@ -95,3 +95,11 @@ export function makeApiChat(overrides: Partial<ApiChat> = {}): ApiChat {
     ...overrides,
   };
 }
+
+/**
+ * A message text that no key opens: sealed under some other key, AES-CBC without a MAC still opens about one
+ * in 256 such texts to garbage, so the last three bytes go too and the length check always refuses it.
+ */
+export function undecryptableText(cipherText: string): string {
+  return cipherText.slice(0, -4);
+}

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
+import { undecryptableText } from '@test/factories';
 
 import { addChat, deleteMultipleChats } from '@/store/slices/chatsSlice';
 import type { ChatRecord, CreateChatPayload } from '@/types/chat';
@@ -98,7 +99,7 @@ describe('fetchChats', () => {
     const message = (id: number, chatId: number, text: string, iv: string) =>
       app.db.messages.createMessageDB({ id, chatId, userId: 99, text, iv, createdAt: `2024-02-0${id}` });
     await message(1, 1, sealed.cipher, sealed.iv);
-    await message(2, 2, other.cipher, other.iv);
+    await message(2, 2, undecryptableText(other.cipher), other.iv);
 
     await app.store.dispatch(app.chats.fetchChats());
     expect(held(app, 1)?.lastMessage?.text).toBe('hello');

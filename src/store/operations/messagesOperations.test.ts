@@ -1,5 +1,5 @@
 import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
-import { makeApiMessage } from '@test/factories';
+import { makeApiMessage, undecryptableText } from '@test/factories';
 
 import { setActiveChatId } from '@/store/slices/coreSlice';
 import { setMessages } from '@/store/slices/messagesSlice';
@@ -26,10 +26,11 @@ let nextId = 1;
 async function apiMessage(app: AppInstance, fields: Partial<ApiMessage> & { plain: string }, key = KEY) {
   const { plain, ...rest } = fields;
   const { cipher, iv } = await app.cipher.encryptMessage(plain, key);
+  const text = key === KEY ? cipher : undecryptableText(cipher);
   const id = nextId++;
   // later ids are later in time, as the server makes them
   const createdAt = new Date(Date.UTC(2024, 2, 1) + id * 1000).toISOString();
-  return makeApiMessage({ id, chatId: 1, userId: OTHER_USER, text: cipher, iv, createdAt, ...rest });
+  return makeApiMessage({ id, chatId: 1, userId: OTHER_USER, text, iv, createdAt, ...rest });
 }
 
 async function storeMessages(app: AppInstance, count: number, chatId = 1) {
