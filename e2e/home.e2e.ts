@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId } from './support/browser';
+import { openHomeAsKnownUser } from './support/chats';
 import { e2eSession } from './support/session';
 
 const STYLE_MODE_KEY = '@style_mode';
@@ -22,11 +23,7 @@ void describe('Home for a signed-in user', () => {
 
   beforeEach(async () => {
     page = await context().newPage();
-    // the first start signs up and shows Welcome; from the second on, the user is known and starts at Home
-    await page.goto(server().url);
-    await byTestId(page, 'screen-Welcome').waitFor();
-    await page.reload();
-    await byTestId(page, 'screen-Home').waitFor();
+    await openHomeAsKnownUser(page, server().url);
   });
 
   void it('shows the empty state with the plus tile, and neither search nor Edit', async () => {

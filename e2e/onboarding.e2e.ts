@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backgroundOf, byTestId, PHONE_VIEWPORT } from './support/browser';
+import { openHomeAsKnownUser } from './support/chats';
 import { e2eSession } from './support/session';
 
 const DARK_BUTTON_COLOR = 'rgb(45, 45, 45)';
@@ -30,14 +31,6 @@ async function chatRowMatching(page: Page, pattern: RegExp): Promise<string> {
     return new RegExp(source).test(text) ? text : null;
   }, pattern.source);
   return (await row.jsonValue()) ?? '';
-}
-
-/** The first start signs up at Welcome; from the second on the user is known and starts at Home. */
-async function openHomeAsKnownUser(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await byTestId(page, 'screen-Welcome').waitFor();
-  await page.reload();
-  await byTestId(page, 'screen-Home').waitFor();
 }
 
 async function openMenuEntry(page: Page, entry: string, screen: string): Promise<void> {
