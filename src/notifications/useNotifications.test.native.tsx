@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { setActiveChatId } from '@/store/slices/coreSlice';
 import { appConfig } from '@/services/config';
+import { logger } from '@/services/logger/logger';
 import { reportedErrors } from '@test/mocks/crashReporter';
 import { testNotifications } from '@test/mocks/notifications';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -71,6 +72,23 @@ describe('useNotifications on start', () => {
     ]);
   });
 
+  it('reports each failure under its own tag', async () => {
+    const errors = jest.spyOn(logger, 'error');
+    testNotifications.failStep('requestPermission');
+    testNotifications.failStep('createChannels');
+    testNotifications.failStep('present');
+    await mount();
+    await settle();
+    await act(async () => testNotifications.receive({ chatId: '9' }));
+    await settle();
+    expect(errors.mock.calls.map(([tag]) => tag)).toEqual([
+      'PermissionErr',
+      'Create default channel e',
+      'show notification',
+    ]);
+    errors.mockRestore();
+  });
+
   it('without autoInit asks nothing and leaves foreground pushes alone, yet handles presses', async () => {
     await mount(false);
     await settle();
@@ -134,7 +152,9 @@ describe('a push in the foreground', () => {
     await act(async () => testNotifications.receive(data, 'New message', 'hello'));
 
     const presented = testNotifications.device.presented.map(entry => entry.content);
-    expect(presented).toEqual(isShown ? [{ title: 'New message', body: 'hello', data }] : []);
+    expect(presented).toEqual(
+      isShown ? [{ title: 'New message', body: 'hello', sound: 'default', data }] : [],
+    );
 
     await act(async () => {
       jest.advanceTimersByTime(FOREGROUND_CLEAR_MS - 1);
@@ -157,15 +177,39 @@ describe('a push in the foreground', () => {
       });
       testNotifications.receive({ chatId: '9' }, 'a', null, { id: 'message-1' });
       testNotifications.receive({ chatId: '9' }, 'b', null, { id: 'message-2' });
+      testNotifications.receive({ chatId: '9' }, 'a', null, { id: 'message-1' });
       testNotifications.receive({ chatId: '9' }, 'c', null);
     });
     expect(
-      testNotifications.device.presented.map(({ content, channelId }) => [content.title, channelId]),
+      testNotifications.device.presented.map(({ content, channelId }) => [
+        content.title,
+        channelId,
+        content.sound,
+      ]),
     ).toEqual([
-      ['a', 'call_zavrin_channel'],
-      ['b', appConfig.ANDROID_CHANNEL_DEFAULE_ID],
-      ['c', appConfig.ANDROID_CHANNEL_DEFAULE_ID],
+      ['a', 'call_zavrin_channel', 'phone'],
+      ['b', appConfig.ANDROID_CHANNEL_DEFAULE_ID, 'default'],
+      ['c', appConfig.ANDROID_CHANNEL_DEFAULE_ID, 'default'],
     ]);
+  });
+
+  it('never takes its own notification, which the device hands back as it shows it, for a new push', async () => {
+    await mount();
+    await act(async () => testNotifications.receive({ chatId: '9' }, 'New message', 'hi', { id: 'push-1' }));
+    // the device's re-delivery of what was just presented, and a second turn in case it loops
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(testNotifications.device.presented).toHaveLength(1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(FOREGROUND_CLEAR_MS);
+    });
+    // one clear for the one push: the re-delivered copy started none
+    expect(testNotifications.device.cancelAllCount).toBe(1);
   });
 
   it('follows the open chat, and a clear already pending still happens after it changes', async () => {
@@ -183,7 +227,7 @@ describe('a push in the foreground', () => {
     expect(testNotifications.device.cancelAllCount).toBe(2);
   });
 
-  it('stops listening when the screen goes', async () => {
+  it('stops listening when the screen goes, yet still clears what it showed', async () => {
     const { unmount } = await mount();
     await act(async () => testNotifications.receive({ chatId: '9' }));
     await unmount();
@@ -191,6 +235,7 @@ describe('a push in the foreground', () => {
       jest.advanceTimersByTime(FOREGROUND_CLEAR_MS);
     });
     expect(testNotifications.listenerCounts()).toEqual({ received: 0, pressed: 0 });
-    expect(testNotifications.device.cancelAllCount).toBe(0);
+    expect(testNotifications.device.cancelAllCount).toBe(1);
+    expect(testNotifications.device.presented).toEqual([]);
   });
 });

@@ -3,7 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { notifications } from '@/platform/notifications';
-import type { NotificationChannel, NotificationContent } from '@/platform/notifications/types';
+import type {
+  NotificationChannel,
+  NotificationContent,
+  ReceivedNotification,
+} from '@/platform/notifications/types';
 import { appConfig } from '@/services/config';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -47,6 +51,14 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
 // long enough for the user to glimpse the banner, short enough that the tray holds nothing stale
 export const FOREGROUND_CLEAR_MS = 1000;
 
+/** how many shown push ids are remembered, so a push handed to us again shows once */
+const SHOWN_IDS_KEPT = 100;
+
+/** iOS has no channels: a push plays the sound it names, else the sound of the channel it names. */
+function soundFor({ sound, channelId }: NotificationContent): string {
+  return sound ?? NOTIFICATION_CHANNELS.find(channel => channel.id === channelId)?.sound ?? 'default';
+}
+
 async function runStep(tag: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
@@ -57,13 +69,23 @@ async function runStep(tag: string, step: () => Promise<unknown>): Promise<void>
 
 async function initNotifications(): Promise<void> {
   await runStep('[notifications] badge', () => notifications.setBadgeCount(0));
-  await runStep('[notifications] permission', () => notifications.requestPermission());
-  await runStep('[notifications] channels', () => notifications.createChannels(NOTIFICATION_CHANNELS));
+  await runStep('PermissionErr', () => notifications.requestPermission());
+  await runStep('Create default channel e', () => notifications.createChannels(NOTIFICATION_CHANNELS));
 }
 
 function shouldPresent({ data }: NotificationContent, activeChatId: number | null): boolean {
   // a call push is the call overlay's business, and the open chat shows its messages itself
   return Boolean(data.chatId) && data.chatId !== String(activeChatId) && !data.callerName;
+}
+
+/** Every foreground push clears the tray a second later, also when Home has gone meanwhile. */
+function clearSoon(): void {
+  setTimeout(() => {
+    void runStep('[notifications] clear', async () => {
+      await notifications.cancelAll();
+      await notifications.setBadgeCount(0);
+    });
+  }, FOREGROUND_CLEAR_MS);
 }
 
 /** Pressed notifications open their chat or call; foreground pushes show briefly while another chat is open. */
@@ -73,16 +95,20 @@ export function useNotifications({ autoInit = false }: UseNotificationsOptions =
   const activeChatId = useAppSelector(state => state.core.activeChatId);
   // once per screen: a later change of the option does not ask again
   const [shouldInit] = useState(autoInit);
-  // pending clears outlive a renewed listener; only leaving the screen drops them
-  const clearTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const lastShownId = useRef<string | undefined>(undefined);
+  const shownIds = useRef(new Set<string>());
 
   const displayNotification = useCallback((notification: NotificationContent) => {
     // a push the service hands us twice shows once
-    if (notification.id !== undefined && notification.id === lastShownId.current) return;
-    if (notification.id !== undefined) lastShownId.current = notification.id;
+    const { id } = notification;
+    if (id !== undefined) {
+      if (shownIds.current.has(id)) return;
+      shownIds.current.add(id);
+      const [oldest] = shownIds.current;
+      if (shownIds.current.size > SHOWN_IDS_KEPT && oldest !== undefined) shownIds.current.delete(oldest);
+    }
     const channelId = notification.channelId ?? appConfig.ANDROID_CHANNEL_DEFAULE_ID;
-    void runStep('[notifications] present', () => notifications.present(notification, channelId));
+    const content = { ...notification, sound: soundFor(notification) };
+    void runStep('show notification', () => notifications.present(content, channelId));
   }, []);
 
   useEffect(() => {
@@ -90,20 +116,12 @@ export function useNotifications({ autoInit = false }: UseNotificationsOptions =
   }, [shouldInit]);
 
   useEffect(() => {
-    const timers = clearTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
-
-  useEffect(() => {
     const subscription = notifications.addPressedListener(data => {
       try {
         if (data.uuid) dispatch(setInitialCall(callFromNotification(data)));
         if (data.chatId) navigation.navigate('Chat', { chatId: data.chatId });
       } catch (error: unknown) {
-        logger.error('[notifications] pressed', error);
+        logger.error('send initial err', error);
       }
     });
     return () => subscription.remove();
@@ -111,17 +129,12 @@ export function useNotifications({ autoInit = false }: UseNotificationsOptions =
 
   useEffect(() => {
     if (!autoInit) return;
-    const timers = clearTimers.current;
-    const subscription = notifications.addReceivedListener(notification => {
-      if (shouldPresent(notification, activeChatId)) displayNotification(notification);
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        void runStep('[notifications] clear', async () => {
-          await notifications.cancelAll();
-          await notifications.setBadgeCount(0);
-        });
-      }, FOREGROUND_CLEAR_MS);
-      timers.add(timer);
+    const subscription = notifications.addReceivedListener((notification: ReceivedNotification) => {
+      // the platform hands our own notifications back as it shows them: only a push is new
+      if (notification.origin !== 'push') return;
+      const { origin: _origin, ...content } = notification;
+      if (shouldPresent(content, activeChatId)) displayNotification(content);
+      clearSoon();
     });
     return () => subscription.remove();
   }, [autoInit, activeChatId, displayNotification]);

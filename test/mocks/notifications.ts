@@ -4,9 +4,10 @@ import type {
   NotificationData,
   NotificationPermission,
   Notifications,
+  ReceivedNotification,
 } from '@/platform/notifications/types';
 
-type Step = 'requestPermission' | 'setBadgeCount' | 'createChannels' | 'present' | 'cancelAll';
+type Step = 'requestPermission' | 'setBadgeCount' | 'createChannels' | 'present' | 'dismiss' | 'cancelAll';
 
 interface DeviceRecord {
   initial: NotificationData | null;
@@ -16,6 +17,8 @@ interface DeviceRecord {
   permissionRequests: number;
   channels: NotificationChannel[];
   presented: { content: NotificationContent; channelId?: string }[];
+  /** the ids of presented notifications taken away one by one */
+  dismissed: string[];
   cancelAllCount: number;
   /** what the live link handed over as pushes */
   linkPushes: unknown[];
@@ -31,6 +34,7 @@ function freshDevice(): DeviceRecord {
     permissionRequests: 0,
     channels: [],
     presented: [],
+    dismissed: [],
     cancelAllCount: 0,
     linkPushes: [],
     failing: new Set(),
@@ -38,7 +42,32 @@ function freshDevice(): DeviceRecord {
 }
 
 let device = freshDevice();
-const receivedListeners = new Set<(notification: NotificationContent) => void>();
+const receivedListeners = new Set<(notification: ReceivedNotification) => void>();
+let localIds = 0;
+/** deliveries of presented notifications still on their way back to the listeners */
+const deliveries = new Set<ReturnType<typeof setTimeout>>();
+
+function deliver(notification: ReceivedNotification): void {
+  for (const listener of [...receivedListeners]) listener(notification);
+}
+
+/**
+ * As the device does: a notification the app schedules comes back to the received listener once the
+ * system shows it, a turn of the event loop later, under the id the schedule gave it.
+ */
+function deliverLocal(content: NotificationContent): void {
+  localIds += 1;
+  const notification: ReceivedNotification = {
+    ...content,
+    id: content.id ?? `local-${localIds}`,
+    origin: 'local',
+  };
+  const timer = setTimeout(() => {
+    deliveries.delete(timer);
+    deliver(notification);
+  }, 0);
+  deliveries.add(timer);
+}
 const pressedListeners = new Set<(data: NotificationData) => void>();
 
 function step(name: Step): Promise<void> {
@@ -63,7 +92,7 @@ export const testNotifications = {
     body: string | null = 'body',
     push: Pick<NotificationContent, 'id' | 'channelId'> = {},
   ) => {
-    for (const listener of [...receivedListeners]) listener({ ...push, title, body, data });
+    deliver({ ...push, title, body, data, origin: 'push' });
   },
   press: (data: NotificationData) => {
     for (const listener of [...pressedListeners]) listener(data);
@@ -73,6 +102,8 @@ export const testNotifications = {
     return device;
   },
   reset: () => {
+    for (const timer of deliveries) clearTimeout(timer);
+    deliveries.clear();
     device = freshDevice();
     receivedListeners.clear();
     pressedListeners.clear();
@@ -109,6 +140,12 @@ export const notifications: Notifications = {
   async present(content, channelId) {
     await step('present');
     device.presented.push({ content, channelId });
+    deliverLocal(content);
+  },
+  async dismiss(id) {
+    await step('dismiss');
+    device.dismissed.push(id);
+    device.presented = device.presented.filter(entry => entry.content.id !== id);
   },
   async cancelAll() {
     await step('cancelAll');

@@ -2,7 +2,7 @@ import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { toNotificationData } from './toNotificationData';
-import type { ChannelImportance, NotificationContent, Notifications } from './types';
+import type { ChannelImportance, NotificationOrigin, Notifications, ReceivedNotification } from './types';
 
 const IMPORTANCE: Record<ChannelImportance, ExpoNotifications.AndroidImportance> = {
   default: ExpoNotifications.AndroidImportance.DEFAULT,
@@ -10,13 +10,18 @@ const IMPORTANCE: Record<ChannelImportance, ExpoNotifications.AndroidImportance>
   max: ExpoNotifications.AndroidImportance.MAX,
 };
 
+/** Only a remote push has the trigger type "push"; what we scheduled ourselves has our own trigger. */
+function originOf(trigger: ExpoNotifications.NotificationTrigger): NotificationOrigin {
+  const isPush =
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push';
+  return isPush ? 'push' : 'local';
+}
+
 // The system hides everything while we are in the foreground unless told otherwise. A push stays hidden
 // (the app decides whether to show it as a local notification); our own local ones are shown.
 ExpoNotifications.setNotificationHandler({
   handleNotification: notification => {
-    const { trigger } = notification.request;
-    const isPush =
-      typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push';
+    const isPush = originOf(notification.request.trigger) === 'push';
     return Promise.resolve({
       shouldShowBanner: !isPush,
       shouldShowList: !isPush,
@@ -36,7 +41,13 @@ function channelOf(trigger: ExpoNotifications.NotificationTrigger): string | und
   return typeof named === 'string' ? named : undefined;
 }
 
-function contentOf(request: ExpoNotifications.NotificationRequest): NotificationContent {
+// the sound resources the config plugin puts into the build (scripts/make-notification-assets.mjs);
+// a channel given no sound plays the system's default
+const soundFile = (sound: string) => (sound === 'default' || sound.includes('.') ? sound : `${sound}.wav`);
+const soundOf = (sound: string) => (sound === 'default' ? {} : { sound: soundFile(sound) });
+
+function contentOf(request: ExpoNotifications.NotificationRequest): ReceivedNotification {
+  // the received content names no sound file (iOS says only "custom"): the channel's sound stands
   const { title, body, data } = request.content;
   const channelId = channelOf(request.trigger);
   return {
@@ -45,12 +56,9 @@ function contentOf(request: ExpoNotifications.NotificationRequest): Notification
     body,
     ...(channelId === undefined ? {} : { channelId }),
     data: toNotificationData(data) ?? {},
+    origin: originOf(request.trigger),
   };
 }
-
-// the sound resources the config plugin puts into the build (scripts/make-notification-assets.mjs);
-// a channel given no sound plays the system's default
-const soundOf = (sound: string) => (sound === 'default' ? {} : { sound: `${sound}.wav` });
 
 export const notifications: Notifications = {
   async getInitialNotificationData() {
@@ -87,12 +95,16 @@ export const notifications: Notifications = {
       listener(contentOf(response.notification.request).data),
     );
   },
-  async present({ title, body, data }, channelId) {
+  async present({ id, title, body, data, sound }, channelId) {
     await ExpoNotifications.scheduleNotificationAsync({
-      // the category and sound our iOS pushes leave to the app
-      content: { title, body, data, sound: 'default', categoryIdentifier: 'message' },
+      ...(id === undefined ? {} : { identifier: id }),
+      // the category and sound our iOS pushes leave to the app; Android plays its channel's sound
+      content: { title, body, data, sound: soundFile(sound ?? 'default'), categoryIdentifier: 'message' },
       trigger: channelId && Platform.OS === 'android' ? { channelId } : null,
     });
+  },
+  async dismiss(id) {
+    await ExpoNotifications.dismissNotificationAsync(id);
   },
   async cancelAll() {
     await ExpoNotifications.dismissAllNotificationsAsync();

@@ -77,7 +77,7 @@ describe('notifications on the web', () => {
     notifications.receiveLinkPush(payload);
     subscription.remove();
     notifications.receiveLinkPush(payload);
-    expect(received.mock.calls).toEqual([[content]]);
+    expect(received.mock.calls).toEqual([[{ ...content, origin: 'push' }]]);
   });
 
   it('gives the browser the push id as its tag, so a repeat replaces the first', async () => {

@@ -1,8 +1,8 @@
 import { toNotificationContent } from './toNotificationContent';
-import type { NotificationContent, NotificationData, Notifications } from './types';
+import type { NotificationContent, NotificationData, Notifications, ReceivedNotification } from './types';
 
 type PressedListener = (data: NotificationData) => void;
-type ReceivedListener = (notification: NotificationContent) => void;
+type ReceivedListener = (notification: ReceivedNotification) => void;
 
 const pressedListeners = new Set<PressedListener>();
 const receivedListeners = new Set<ReceivedListener>();
@@ -33,7 +33,8 @@ export const notifications: Notifications = {
     return { remove: () => void receivedListeners.delete(listener) };
   },
   receiveLinkPush(payload) {
-    const notification = toNotificationContent(payload);
+    // the browser never hands a page its own notifications back: whatever comes here is a push
+    const notification: ReceivedNotification = { ...toNotificationContent(payload), origin: 'push' };
     for (const listener of [...receivedListeners]) listener(notification);
   },
   addPressedListener(listener) {
@@ -51,6 +52,10 @@ export const notifications: Notifications = {
       notification.close();
       for (const listener of pressedListeners) listener(data);
     };
+    return Promise.resolve();
+  },
+  dismiss(id) {
+    for (const notification of [...shown]) if (notification.tag === id) notification.close();
     return Promise.resolve();
   },
   cancelAll() {

@@ -14,11 +14,13 @@ export function toNotificationContent(payload: unknown): NotificationContent {
   const { notification, data } = asObject(payload);
   const part = asObject(notification);
   const { channelId } = asObject(part.android);
+  const sound = part.sound ?? asObject(part.ios).sound;
   return {
     ...(typeof part.id === 'string' ? { id: part.id } : {}),
     title: textOrNull(part.title),
     body: textOrNull(part.body),
     ...(typeof channelId === 'string' ? { channelId } : {}),
+    ...(typeof sound === 'string' ? { sound } : {}),
     data: toNotificationData(data) ?? {},
   };
 }

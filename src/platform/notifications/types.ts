@@ -22,7 +22,20 @@ export interface NotificationContent {
   body: string | null;
   /** the channel the push names, where it names one */
   channelId?: string;
+  /** the sound file the push names (iOS plays it; Android plays its channel's) */
+  sound?: string;
   data: NotificationData;
+}
+
+/**
+ * "push": a remote push; "local": one the app presented itself, which the platform hands back to the same
+ * listener as it shows it.
+ */
+export type NotificationOrigin = 'push' | 'local';
+
+/** What the received listener hears. */
+export interface ReceivedNotification extends NotificationContent {
+  origin: NotificationOrigin;
 }
 
 export interface NotificationSubscription {
@@ -37,8 +50,8 @@ export interface Notifications {
   /** the number on the app icon; a no-op where there is none */
   setBadgeCount(count: number): Promise<void>;
   createChannels(channels: readonly NotificationChannel[]): Promise<void>;
-  /** a push that arrives while the app is in the foreground */
-  addReceivedListener(listener: (notification: NotificationContent) => void): NotificationSubscription;
+  /** a notification that arrives while the app is in the foreground: a push, or one we presented */
+  addReceivedListener(listener: (notification: ReceivedNotification) => void): NotificationSubscription;
   /**
    * A push as the server sent it over the live link (`{notification, data}`). Where the platform has no
    * push service (the web) this is its foreground source; elsewhere the push service delivers and this is ignored.
@@ -46,8 +59,10 @@ export interface Notifications {
   receiveLinkPush(payload: unknown): void;
   /** a notification the user pressed, with its data map */
   addPressedListener(listener: (data: NotificationData) => void): NotificationSubscription;
-  /** shows a local notification now, on the given channel where channels exist */
+  /** shows a local notification now, on the given channel where channels exist, with `content.sound` on iOS */
   present(content: NotificationContent, channelId?: string): Promise<void>;
+  /** takes the notification presented with this id away */
+  dismiss(id: string): Promise<void>;
   /** takes every shown notification of this app away */
   cancelAll(): Promise<void>;
 }
