@@ -9,21 +9,24 @@ import { store } from '@/store/store';
 
 import { App } from './App';
 import { InsecurePageScreen } from './InsecurePageScreen';
+import { TabLockGate } from './TabLockGate';
 
 // read once: a page does not gain https while it is open
 const isPageCapable = pageContext.missingCapabilities().length === 0;
 
-/** The root tree, outside in: gestures, the store, the realtime provider, the app. */
+/** The root tree, outside in: gestures, the one-tab lock, the store, the realtime provider, the app. */
 export function AppEntry() {
   if (!isPageCapable) return <InsecurePageScreen />;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <SocketProvider>
-            <App />
-          </SocketProvider>
-        </Provider>
+        <TabLockGate>
+          <Provider store={store}>
+            <SocketProvider>
+              <App />
+            </SocketProvider>
+          </Provider>
+        </TabLockGate>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -32,3 +32,14 @@ export function requireDB(): SqliteConnection {
   if (!handle) throw new Error('The database is not open');
   return handle;
 }
+
+/**
+ * Lets go of the file: the statements already issued finish first, later ones fail as before `initDB`. A tab
+ * that another tab took over calls it, so the file is left whole for the new holder.
+ */
+export async function closeDB(): Promise<void> {
+  const handle = getDB();
+  if (!handle) return;
+  Database.getInstance().handle = null;
+  await handle.close();
+}

@@ -104,6 +104,11 @@ export function connectionFor(db: RawDatabase): SqliteConnection {
         check(sql);
         db.exec(sql);
       }),
+    close: () =>
+      job(() => {
+        db.close();
+        openDatabases.delete(db);
+      }),
   };
 }
 

@@ -223,6 +223,10 @@ export const translationEn = {
     secure_page_needed: 'Open Zavrin over https',
     secure_page_needed_desc:
       'Your keys and chats are kept encrypted on this device, and the browser allows that only on pages opened over https or from localhost. Open the app at an https:// address or at localhost.',
+    open_in_other_tab: 'Zavrin is open in another tab',
+    open_in_other_tab_desc:
+      'Your chats can be open in one tab at a time. Use the app here, and the other tab will step aside.',
+    use_here: 'Use here',
   },
   language: {
     English: 'English',

@@ -232,6 +232,10 @@ export const translationFr: TranslationTable = {
     secure_page_needed: 'Ouvrez Zavrin en https',
     secure_page_needed_desc:
       'Vos clés et vos discussions sont conservées chiffrées sur cet appareil, ce que le navigateur n’autorise que pour les pages ouvertes en https ou depuis localhost. Ouvrez l’application à une adresse https:// ou sur localhost.',
+    open_in_other_tab: 'Zavrin est ouvert dans un autre onglet',
+    open_in_other_tab_desc:
+      'Vos discussions ne peuvent être ouvertes que dans un onglet à la fois. Utilisez l’application ici et l’autre onglet la libérera.',
+    use_here: 'Utiliser ici',
   },
   language: {
     English: 'Anglais',

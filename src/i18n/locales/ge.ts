@@ -224,6 +224,10 @@ export const translationGe: TranslationTable = {
     secure_page_needed: 'გახსენით Zavrin https-ით',
     secure_page_needed_desc:
       'თქვენი გასაღებები და ჩატები ამ მოწყობილობაზე დაშიფრულად ინახება, ბრაუზერი კი ამის უფლებას მხოლოდ https-ით ან localhost-იდან გახსნილ გვერდებს აძლევს. გახსენით აპი https:// მისამართზე ან localhost-ზე.',
+    open_in_other_tab: 'Zavrin სხვა ჩანართშია გახსნილი',
+    open_in_other_tab_desc:
+      'ჩატები ერთდროულად მხოლოდ ერთ ჩანართში შეიძლება იყოს გახსნილი. გამოიყენეთ აპი აქ და მეორე ჩანართი მას დათმობს.',
+    use_here: 'აქ გამოყენება',
   },
   language: {
     English: 'ინგლისური',

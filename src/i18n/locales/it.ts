@@ -225,6 +225,10 @@ export const translationIt: TranslationTable = {
     secure_page_needed: 'Apri Zavrin tramite https',
     secure_page_needed_desc:
       'Le chiavi e le chat sono conservate cifrate su questo dispositivo, e il browser lo consente solo alle pagine aperte tramite https o da localhost. Apri l’app a un indirizzo https:// o su localhost.',
+    open_in_other_tab: 'Zavrin è aperto in un’altra scheda',
+    open_in_other_tab_desc:
+      'Le chat possono essere aperte in una sola scheda alla volta. Usa l’app qui e l’altra scheda la lascerà.',
+    use_here: 'Usa qui',
   },
   language: {
     English: 'Inglese',

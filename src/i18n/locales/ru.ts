@@ -224,6 +224,10 @@ export const translationRu: TranslationTable = {
     secure_page_needed: 'Откройте Zavrin по https',
     secure_page_needed_desc:
       'Ключи и чаты хранятся на этом устройстве в зашифрованном виде, а браузер позволяет это только страницам, открытым по https или с localhost. Откройте приложение по адресу https:// или на localhost.',
+    open_in_other_tab: 'Zavrin открыт в другой вкладке',
+    open_in_other_tab_desc:
+      'Чаты можно открыть только в одной вкладке. Откройте приложение здесь, и другая вкладка его отпустит.',
+    use_here: 'Открыть здесь',
   },
   language: {
     English: 'Английский',

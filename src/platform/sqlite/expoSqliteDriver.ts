@@ -64,6 +64,7 @@ function connectionOf(db: SQLiteDatabase): SqliteConnection {
         return rows[0]?.user_version ?? 0;
       }),
     setUserVersion: version => enqueue(() => db.execAsync(userVersionStatement(version))),
+    close: () => enqueue(() => db.closeAsync()),
   };
 }
 

@@ -22,6 +22,8 @@ export interface SqliteConnection {
   transaction(statements: readonly SqlStatement[]): Promise<void>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
+  /** Closes the file after the statements already issued; nothing runs on the connection afterwards. */
+  close(): Promise<void>;
 }
 
 export interface SqliteDriver {

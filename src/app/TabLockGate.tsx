@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { closeDB } from '@/database/Database';
+import { tabLock } from '@/platform/tabLock';
+import { logger } from '@/services/logger/logger';
+
+import { OtherTabScreen } from './OtherTabScreen';
+
+type TabState = 'checking' | 'held' | 'elsewhere' | 'leaving';
+
+/**
+ * Starts the app only in the tab that holds the lock. Another tab shows that the app is open elsewhere and
+ * may take it over: the tab that had it then closes its database, unmounts the app and starts afresh on the
+ * same notice. Until it holds the lock a tab reads and writes nothing: no database, no identity.
+ */
+export function TabLockGate({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<TabState>('checking');
+
+  const onLost = useCallback(() => {
+    setState('leaving');
+    closeDB()
+      .catch((error: unknown) => logger.error('[tabLock] close database', error))
+      .finally(() => tabLock.restart());
+  }, []);
+
+  useEffect(() => {
+    let isMounted = true;
+    void tabLock.acquire(onLost).then(held => {
+      if (isMounted) setState(held ? 'held' : 'elsewhere');
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [onLost]);
+
+  const onUseHere = useCallback(() => {
+    setState('checking');
+    void tabLock.takeOver(onLost).then(() => setState('held'));
+  }, [onLost]);
+
+  if (state === 'held') return children;
+  if (state === 'checking') return <View style={styles.blank} />;
+  return <OtherTabScreen onUseHere={state === 'elsewhere' ? onUseHere : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,3 @@
+import { createTabLock } from './webTabLock';
+
+export const tabLock = createTabLock(globalThis.navigator?.locks, () => globalThis.location.reload());
