@@ -12,8 +12,12 @@ export interface ServerProcess {
  * The development server in a process of its own, as `npm run server` starts it (request log on), the
  * log read and dropped. Resolves once it listens; rejects when it exits first.
  */
-export function startServerProcess(dir: string): Promise<ServerProcess> {
-  const root = path.resolve(__dirname, '..');
+export function startServerProcess(
+  dir: string,
+  extraEnv: Record<string, string> = {},
+): Promise<ServerProcess> {
+  // BENCH_SERVER_ROOT=<another checkout> measures that checkout's server under the same load
+  const root = process.env.BENCH_SERVER_ROOT ?? path.resolve(__dirname, '..');
   // e.g. BENCH_SERVER_NODE_ARGS=--cpu-prof to profile the server under this load
   const extraArgs: string = process.env.BENCH_SERVER_NODE_ARGS ?? '';
   const nodeArgs = extraArgs.split(' ').filter(arg => arg !== '');
@@ -33,6 +37,11 @@ export function startServerProcess(dir: string): Promise<ServerProcess> {
         WORD_GUESS_LIMIT: '1000000',
         CHAT_ENTRY_LIMIT: '1000000',
         SIGN_UP_LIMIT: '1000000',
+        CHANNEL_CREATE_LIMIT: '1000000',
+        CALL_LIMIT: '1000000',
+        // every simulated device connects from this one address
+        MAX_CONNECTIONS_PER_ADDRESS: '1000000',
+        ...extraEnv,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

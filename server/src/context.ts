@@ -7,6 +7,8 @@ import { createUploadsRepo, type UploadsRepo } from './db/uploadsRepo';
 import { createUsersRepo, type UsersRepo } from './db/usersRepo';
 import type { TokenClaims } from './auth/tokens';
 import { AttemptLimiter } from './http/attemptLimiter';
+import { ProxyTrust } from './http/clientAddress';
+import { ConnectionGuard } from './http/connectionGuard';
 import type { Settings } from './settings';
 
 /** What the routes send to sockets; the Socket.IO server fills it in once it is attached. */
@@ -35,6 +37,9 @@ export interface ServerContext {
   testState: TestState;
   tokenCache: Map<string, TokenClaims>;
   limiters: Limiters;
+  proxyTrust: ProxyTrust;
+  /** Per-address connection caps and the stall time-out. */
+  connections: ConnectionGuard;
   /** The hot writes (messages) commit in batches, one disk sync per turn of the event loop. */
   writes: GroupCommit;
 }
@@ -50,6 +55,7 @@ export const DEFAULT_RING_TIMEOUT_MS = 45000;
 
 export function createContext(db: Db, settings: Settings): ServerContext {
   const { limits } = settings;
+  const proxyTrust = new ProxyTrust(settings.trustProxy);
   return {
     db,
     settings,
@@ -63,6 +69,8 @@ export function createContext(db: Db, settings: Settings): ServerContext {
     testState: { ringTimeoutMs: DEFAULT_RING_TIMEOUT_MS, iceLoopbackOnly: false, pushes: [] },
     tokenCache: new Map(),
     writes: new GroupCommit(db),
+    proxyTrust,
+    connections: new ConnectionGuard(limits, proxyTrust),
     limiters: {
       wordGuesses: new AttemptLimiter(limits.wordGuessLimit, limits.rateLimitWindowMs),
       chatEntries: new AttemptLimiter(limits.chatEntryLimit, limits.rateLimitWindowMs),

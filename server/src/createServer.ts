@@ -6,7 +6,7 @@ import { requireUser } from './auth/authenticate';
 import { createContext, type ServerContext } from './context';
 import { openDatabase, type Db } from './db/openDatabase';
 import { installBodyParsers } from './http/bodyParsers';
-import { connectionTimeouts } from './http/connectionLimits';
+import { admitProxiedClients, connectionTimeouts } from './http/connectionLimits';
 import { installCors } from './http/cors';
 import { COMPRESSION_OPTIONS, staticFiles } from './http/staticFiles';
 import { answerRouterError, installErrorHandling } from './http/errors';
@@ -67,13 +67,17 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     // drop kept-alive sockets on close: a client must not send its next request into a closed server
     forceCloseConnections: true,
     frameworkErrors: answerRouterError,
+    // X-Forwarded-For is read only from the proxies the setting names
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
   });
   app.server.maxConnections = settings.limits.maxConnections;
+  ctx.connections.attach(app.server);
   prepareCalls(ctx);
   const io = attachSocketServer(app.server, ctx);
   io.on('connection', socket => attachCallRelay(socket, ctx));
 
   installErrorHandling(app);
+  admitProxiedClients(app, ctx);
   if (settings.logger) installRequestLog(app);
   installCors(app, settings.corsOrigins);
   installBodyParsers(app);
@@ -109,6 +113,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     done();
   });
   app.addHook('onClose', (_instance, done) => {
+    ctx.connections.stop();
     stopCallTimers(ctx);
     db.close();
     done();

@@ -19,6 +19,11 @@ export interface ServerOptions {
   staticDir?: string;
   /** Request log on stdout; off unless asked for (SERVER_LOG=1 also turns it on). */
   logger?: boolean;
+  /**
+   * The reverse proxies (addresses or subnets, comma-separated) whose X-Forwarded-For names the client;
+   * unset, the header is ignored and the connection's address is the client's.
+   */
+  trustProxy?: string;
   /** Time-outs, caps and rate limits; each one left out keeps its default. */
   limits?: Partial<Limits>;
 }
@@ -33,18 +38,34 @@ export interface Limits {
   headersTimeoutMs: number;
   /** The whole request, body included, must arrive within this. */
   requestTimeoutMs: number;
-  /** Open connections at most; further ones are closed at once. */
+  /** Open connections at most, all addresses together; further ones are closed at once (the last guard). */
   maxConnections: number;
+  /** Open connections (Socket.IO sockets included) of one client address; further ones are closed at once. */
+  maxConnectionsPerAddress: number;
+  /** An answer the client reads nothing of for this long is dropped, with what it had buffered. */
+  stallTimeoutMs: number;
+  /** Sockets of one user; a new one beyond it drops the user's oldest. */
+  socketsPerUser: number;
   /** Bytes of uploads one user may store in all. */
   uploadQuotaBytes: number;
-  /** Wrong channel words, wrong claims and taken channel words per window, per user and per address. */
+  /** Bytes of new uploads one address may send per hour, all its users together. */
+  uploadAddressBytesPerHour: number;
+  /** Uploads are refused (507) while the upload folder's disk has less free space than this. */
+  minFreeDiskBytes: number;
+  /** Code-word misses per window, per user and per address: wrong or taken words through any route. */
   wordGuessLimit: number;
   /** Private-chat creations and joins by word per window, per user and per address. */
   chatEntryLimit: number;
-  /** Sign-ups per window, per address. */
+  /** Channel creations per window, per user and per address. */
+  channelCreateLimit: number;
+  /** New identities signed up per window, per address; a returning identity never counts. */
   signUpLimit: number;
-  /** The window the three counts above apply to. */
+  /** Calls a user may start per window, and calls per chat. */
+  callLimit: number;
+  /** The window the counts above apply to. */
   rateLimitWindowMs: number;
+  /** The longest Retry-After a refused client is given, however long it keeps trying. */
+  retryAfterMaxMs: number;
   /** The largest Socket.IO packet a socket may send. */
   socketMaxEventBytes: number;
   /** Events one socket may send per second; a socket sending twice as many is dropped. */
@@ -57,11 +78,19 @@ export const DEFAULT_LIMITS: Limits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 60_000,
   maxConnections: 10_000,
+  maxConnectionsPerAddress: 100,
+  stallTimeoutMs: 30_000,
+  socketsPerUser: 10,
   uploadQuotaBytes: 1024 * 1024 * 1024,
+  uploadAddressBytesPerHour: 2 * 1024 * 1024 * 1024,
+  minFreeDiskBytes: 512 * 1024 * 1024,
   wordGuessLimit: 10,
   chatEntryLimit: 30,
+  channelCreateLimit: 10,
   signUpLimit: 30,
+  callLimit: 10,
   rateLimitWindowMs: 60_000,
+  retryAfterMaxMs: 600_000,
   // an SDP offer is a few KB; the relay takes an sdp of up to 100,000 characters
   socketMaxEventBytes: 128 * 1024,
   socketEventsPerSecond: 50,
@@ -71,7 +100,11 @@ export const DEFAULT_LIMITS: Limits = {
 export const RELAXED_RATE_LIMITS: Partial<Limits> = {
   wordGuessLimit: 1_000_000,
   chatEntryLimit: 1_000_000,
+  channelCreateLimit: 1_000_000,
   signUpLimit: 1_000_000,
+  callLimit: 1_000_000,
+  maxConnectionsPerAddress: 1_000_000,
+  uploadAddressBytesPerHour: Number.MAX_SAFE_INTEGER,
 };
 
 export const LIMIT_ENV: Record<keyof Limits, string> = {
@@ -80,11 +113,19 @@ export const LIMIT_ENV: Record<keyof Limits, string> = {
   headersTimeoutMs: 'HEADERS_TIMEOUT_MS',
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
   maxConnections: 'MAX_CONNECTIONS',
+  maxConnectionsPerAddress: 'MAX_CONNECTIONS_PER_ADDRESS',
+  stallTimeoutMs: 'STALL_TIMEOUT_MS',
+  socketsPerUser: 'SOCKETS_PER_USER',
   uploadQuotaBytes: 'UPLOAD_QUOTA_BYTES',
+  uploadAddressBytesPerHour: 'UPLOAD_ADDRESS_BYTES_PER_HOUR',
+  minFreeDiskBytes: 'MIN_FREE_DISK_BYTES',
   wordGuessLimit: 'WORD_GUESS_LIMIT',
   chatEntryLimit: 'CHAT_ENTRY_LIMIT',
+  channelCreateLimit: 'CHANNEL_CREATE_LIMIT',
   signUpLimit: 'SIGN_UP_LIMIT',
+  callLimit: 'CALL_LIMIT',
   rateLimitWindowMs: 'RATE_LIMIT_WINDOW_MS',
+  retryAfterMaxMs: 'RETRY_AFTER_MAX_MS',
   socketMaxEventBytes: 'SOCKET_MAX_EVENT_BYTES',
   socketEventsPerSecond: 'SOCKET_EVENTS_PER_SECOND',
 };
@@ -102,6 +143,7 @@ export interface Settings {
   testMode: boolean;
   staticDir: string | undefined;
   logger: boolean;
+  trustProxy: string[];
   limits: Limits;
 }
 
@@ -130,6 +172,10 @@ export function resolveSettings(options: ServerOptions): Settings {
     testMode: options.testMode ?? false,
     staticDir: options.staticDir === '' ? undefined : options.staticDir,
     logger: options.logger ?? process.env.SERVER_LOG === '1',
+    trustProxy: (options.trustProxy ?? '')
+      .split(',')
+      .map(entry => entry.trim())
+      .filter(entry => entry !== ''),
     limits: {
       ...DEFAULT_LIMITS,
       ...Object.fromEntries(Object.entries(options.limits ?? {}).filter(([, value]) => value !== undefined)),
@@ -199,6 +245,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     testMode: env.TEST_ROUTES === '1' || env.SERVER_TEST_MODE === '1',
     staticDir: envText(env, 'STATIC_DIR'),
     logger: env.SERVER_LOG !== '0',
+    trustProxy: envText(env, 'TRUST_PROXY'),
     limits,
   };
 }

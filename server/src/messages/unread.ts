@@ -3,7 +3,7 @@ import { setImmediate } from 'node:timers';
 import type { ServerContext } from '../context';
 import { badRequest } from '../http/errors';
 import { isRecord, parseDecimalId } from '../http/validation';
-import { buildApiMessages, type ApiMessage } from './messageView';
+import { buildApiMessages } from './messageView';
 
 export const MAX_UNREAD_CHATS = 1000;
 export const UNREAD_CAP_WITHOUT_WATERMARK = 1000;
@@ -23,56 +23,83 @@ function readQuery(query: unknown): { chatIds: number[]; after: number } {
   return { chatIds, after };
 }
 
-/** Rows of the first page; later pages aim at PAGE_BYTES, so no page blocks the server for long. */
-const FIRST_PAGE_ROWS = 16;
-const PAGE_BYTES = 512 * 1024;
+/**
+ * Pages aim at PAGE_BYTES: a reader that stops reading holds one page's bytes and nothing more. The
+ * first page is one row, and pages of short messages grow from there.
+ */
+const PAGE_BYTES = 64 * 1024;
 const MAX_PAGE_ROWS = 500;
 
-async function* pagesOf(
-  ctx: ServerContext,
-  userId: number,
-  chatIds: number[],
-  after: number,
-): AsyncGenerator<ApiMessage[]> {
-  let left = after === 0 ? UNREAD_CAP_WITHOUT_WATERMARK : Number.POSITIVE_INFINITY;
-  let before = Number.MAX_SAFE_INTEGER;
-  let rows = FIRST_PAGE_ROWS;
-  while (left > 0) {
-    const page = ctx.messages.unreadPage(userId, chatIds, { after, before }, Math.min(rows, left));
-    const last = page[page.length - 1];
-    if (last === undefined) return;
-    const bytes = page.reduce((sum, row) => sum + row.text.length, 0);
-    yield buildApiMessages(ctx, page);
-    left -= page.length;
-    before = last.id;
-    rows = Math.max(
-      FIRST_PAGE_ROWS,
-      Math.min(MAX_PAGE_ROWS, Math.floor((PAGE_BYTES * page.length) / (bytes + 1))),
-    );
+interface Cursor {
+  userId: number;
+  chatIds: number[];
+  after: number;
+  before: number;
+  left: number;
+  rows: number;
+  isFirst: boolean;
+}
+
+/**
+ * The next page of the answer as bytes, or null at the end. The rows and their texts are dropped once
+ * it returns, so a paused answer keeps only these bytes.
+ */
+function nextChunk(ctx: ServerContext, cursor: Cursor): Buffer | null {
+  if (cursor.left <= 0) return null;
+  const range = { after: cursor.after, before: cursor.before };
+  const page = ctx.messages.unreadPage(
+    cursor.userId,
+    cursor.chatIds,
+    range,
+    Math.min(cursor.rows, cursor.left),
+  );
+  const last = page[page.length - 1];
+  if (last === undefined) return null;
+  const text = buildApiMessages(ctx, page)
+    .map(message => JSON.stringify(message))
+    .join(',');
+  const bytes = page.reduce((sum, row) => sum + row.text.length, 0);
+  cursor.left -= page.length;
+  cursor.before = last.id;
+  cursor.rows = Math.max(
+    1,
+    Math.min(MAX_PAGE_ROWS, 2 * page.length, Math.floor((PAGE_BYTES * page.length) / (bytes + 1))),
+  );
+  const chunk = Buffer.from(cursor.isFirst ? text : `,${text}`);
+  cursor.isFirst = false;
+  return chunk;
+}
+
+async function* chunksOf(ctx: ServerContext, cursor: Cursor): AsyncGenerator<Buffer> {
+  yield Buffer.from('[');
+  for (;;) {
+    const chunk = nextChunk(ctx, cursor);
+    if (chunk === null) break;
+    yield chunk;
     // let other requests in between pages
     await new Promise(resolve => setImmediate(resolve));
   }
-}
-
-async function* jsonList(pages: AsyncIterable<ApiMessage[]>): AsyncGenerator<string> {
-  let isFirst = true;
-  yield '[';
-  for await (const page of pages) {
-    if (page.length === 0) continue;
-    const text = page.map(message => JSON.stringify(message)).join(',');
-    yield isFirst ? text : `,${text}`;
-    isFirst = false;
-  }
-  yield ']';
+  yield Buffer.from(']');
 }
 
 /**
  * GET /messages/unread: newest first, only the caller's own chats (not left, not blocked), only what
  * came after the caller joined. Every item must be new to the device, so nothing at or below the watermark.
- * The query is checked at once (400); the list is then written page by page as the client reads it.
+ * The query is checked at once (400); the list is then written page by page as the client reads it, and
+ * a client that stops reading is dropped by the connection guard.
  */
 export function unreadMessages(ctx: ServerContext, userId: number, query: unknown): Readable {
   const { chatIds, after } = readQuery(query);
   if (chatIds.length === 0) return Readable.from(['[]'], { objectMode: false });
-  return Readable.from(jsonList(pagesOf(ctx, userId, chatIds, after)), { objectMode: false });
+  const cursor: Cursor = {
+    userId,
+    chatIds,
+    after,
+    before: Number.MAX_SAFE_INTEGER,
+    left: after === 0 ? UNREAD_CAP_WITHOUT_WATERMARK : Number.POSITIVE_INFINITY,
+    rows: 1,
+    isFirst: true,
+  };
+  // No read-ahead: the next page is made only once the client has taken the last one.
+  return Readable.from(chunksOf(ctx, cursor), { objectMode: false, highWaterMark: 0 });
 }

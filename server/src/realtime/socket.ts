@@ -30,6 +30,26 @@ export function attachSocketServer(httpServer: HttpServer, ctx: ServerContext): 
     next();
   });
 
+  // behind a trusted proxy a socket counts against its forwarded client's cap
+  io.use((socket, next) => {
+    const { request } = socket;
+    if (!ctx.connections.isFromProxy(request.socket)) {
+      next();
+      return;
+    }
+    const client = ctx.proxyTrust.clientOf(
+      request.socket.remoteAddress ?? '',
+      request.headers['x-forwarded-for'],
+    );
+    const release = ctx.connections.admit(client);
+    if (release === null) {
+      next(new Error('Too many connections'));
+      return;
+    }
+    socket.once('disconnect', release);
+    next();
+  });
+
   io.on('connection', socket => {
     const { userId } = socket.data as { userId: number };
     limitEventRate(socket, ctx.settings.limits.socketEventsPerSecond);
