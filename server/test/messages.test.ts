@@ -219,19 +219,29 @@ void describe('messages', () => {
     }
   });
 
-  void it('lets only the channel creator and admins pin, and only the author delete', async () => {
+  void it('lets those who may post in a channel pin and unpin, and only the author delete', async () => {
     const { creator, owner, admin, sub, chat } = await channelWithRoles();
     const message = (await send(owner, chat.id)).body as Message;
     const cases: [string, TestUser, number][] = [
-      ['owner who is not the creator', owner, 403],
-      ['subscriber', sub, 403],
       ['creator', creator, 200],
+      ['owner who is not the creator', owner, 200],
       ['admin', admin, 200],
+      ['subscriber', sub, 403],
       ['outsider', await signUp(server), 403],
     ];
     for (const [name, user, status] of cases) {
-      assert.equal((await pin(user, message.id, new Date().toISOString())).status, status, name);
+      assert.equal((await pin(user, message.id, new Date().toISOString())).status, status, `${name} pins`);
+      if (status === 200) assert.equal((await view(sub, chat.id)).pinnedMessage?.id, message.id, name);
+      assert.equal((await pin(user, message.id, null)).status, status, `${name} unpins`);
+      if (status === 200) assert.equal((await view(sub, chat.id)).pinnedMessage, undefined, name);
     }
+    await pin(creator, message.id, new Date().toISOString());
+    assert.equal((await pin(sub, message.id, null)).status, 403);
+    assert.equal(
+      (await view(creator, chat.id)).pinnedMessage?.id,
+      message.id,
+      'a refused unpin keeps the pin',
+    );
     assert.equal((await pin(creator, 999999, null)).status, 404);
     for (const user of [creator, admin, sub]) {
       assert.equal(

@@ -27,8 +27,15 @@ export function pinMessage(ctx: ServerContext, userId: number, messageId: number
     const { chat, own } = chatOfMember(ctx, message.chat_id, userId);
     // Like the catch-up, nothing from before the caller joined; the chat's pin every member sees anyway.
     if (message.id <= own.joined_after_message_id && chat.pinned_message_id !== message.id) throw forbidden();
-    // In a channel an "owner" who is not the creator may post but not pin.
-    if (chat.chat_type === 'channel' && chat.user_id !== userId && own.role !== 'admin') throw forbidden();
+    // In a channel those who may post may pin: the creator, and the roles "owner" and "admin".
+    if (
+      chat.chat_type === 'channel' &&
+      chat.user_id !== userId &&
+      own.role !== 'admin' &&
+      own.role !== 'owner'
+    ) {
+      throw forbidden();
+    }
     if (pinnedAt !== null) {
       if (chat.pinned_message_id !== null && chat.pinned_message_id !== message.id) {
         ctx.messages.setPinnedAt(chat.pinned_message_id, null);

@@ -1,0 +1,137 @@
+import { randomUUID } from 'node:crypto';
+
+import axios from 'axios';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { ApiMessage } from '@/types/api';
+import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
+import { testServerUrl } from '@test/serverPort';
+
+import { endNavigation, heldIds, makeChat, mountChat, settle, waitUntil } from '../chatScreen.test.helpers';
+
+const harness = appsOnLocalServer(false);
+
+afterEach(() => {
+  endNavigation();
+});
+
+const OWNER_WORD = 'owner word';
+const ADMIN_WORD = 'admin word';
+
+interface Seeded {
+  users: Record<string, { id: number; accessToken: string }>;
+  chats: Record<string, { id: number }>;
+  messages: number[];
+}
+
+/** A channel of another user, which the app joins with the subscriber word and where that user posts. */
+async function joinOthersChannel(app: AppInstance) {
+  const secret = `sub ${randomUUID().slice(0, 8)}`;
+  const { data } = await axios.post<Seeded>(`${testServerUrl()}__test__/seed`, {
+    users: [{ ref: 'o' }],
+    chats: [
+      {
+        ref: 'c',
+        chatType: 'channel',
+        name: 'News',
+        secret,
+        ownerSecret: OWNER_WORD,
+        adminSecret: ADMIN_WORD,
+        members: [{ user: 'o' }],
+      },
+    ],
+  });
+  const chat = await app.store.dispatch(
+    app.chats.createChat({ chatType: 'channel', enterType: 'join', secret, name: '' }),
+  );
+  const token = data.users.o?.accessToken ?? '';
+  const { cipher, iv } = await app.cipher.encryptMessage(
+    'the post',
+    await app.db.queries.getChatCipherKey(chat.id),
+  );
+  const post = await axios.post<ApiMessage>(
+    `${testServerUrl()}messages`,
+    { chatId: chat.id, text: cipher, iv, replyId: null },
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
+  await app.store.dispatch(app.messages.createMessage(post.data));
+  const pinByCreator = () =>
+    axios.patch(
+      `${testServerUrl()}messages/${post.data.id}`,
+      { pinnedAt: new Date().toISOString() },
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+  return { chatId: chat.id, postId: post.data.id, pinByCreator };
+}
+
+type Member = 'creator' | 'claimed owner' | 'admin' | 'subscriber';
+
+async function channelAs(app: AppInstance, member: Member) {
+  if (member === 'creator') {
+    const chat = await makeChat(app, { chatType: 'channel' });
+    const post = await app.send(chat.id, 'the post');
+    await app.store.dispatch(app.messages.createMessage(post));
+    return { chatId: chat.id, postId: post.id, pinByCreator: () => Promise.resolve() };
+  }
+  const channel = await joinOthersChannel(app);
+  const claims: Partial<Record<Member, Record<string, string>>> = {
+    'claimed owner': { ownerSecret: OWNER_WORD },
+    admin: { adminSecret: ADMIN_WORD },
+  };
+  const claim = claims[member];
+  if (claim) await app.store.dispatch(app.chats.patchChat(channel.chatId, { ...claim, role: 'subscriber' }));
+  return channel;
+}
+
+const pinStatus = (app: AppInstance, postId: number, pinnedAt: string | null) =>
+  app.api.messages.updateMessage(postId, { pinnedAt }).then(
+    () => 200,
+    (error: { response?: { status?: number } }) => error.response?.status,
+  );
+
+async function showChat(app: AppInstance, chatId: number) {
+  await mountChat(app, chatId);
+  await fireEvent(screen.getByTestId('chatHeader'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 90 } },
+  });
+}
+
+const serverPin = async (app: AppInstance, chatId: number) =>
+  (await app.api.chats.getChat(chatId)).pinnedMessage?.id;
+
+// The screen offers a pin or an unpin exactly where the server then takes it.
+describe('pin rights in a channel, on the screen and on the server', () => {
+  it.each<[Member, { sheetPin: boolean; cross: boolean }]>([
+    ['creator', { sheetPin: true, cross: true }],
+    ['claimed owner', { sheetPin: false, cross: true }],
+    ['admin', { sheetPin: true, cross: true }],
+    ['subscriber', { sheetPin: false, cross: false }],
+  ])('%s', async (member, offered) => {
+    const app = await harness.startApp();
+    const { chatId, postId, pinByCreator } = await channelAs(app, member);
+
+    // the server takes a pin from this member exactly where the screen offers the cross
+    expect(await pinStatus(app, postId, new Date().toISOString())).toBe(offered.cross ? 200 : 403);
+    if (!offered.cross) {
+      await pinByCreator();
+      expect(await pinStatus(app, postId, null)).toBe(403);
+    }
+
+    await showChat(app, chatId);
+    await waitUntil(() => heldIds(app).includes(postId));
+    await fireEvent(screen.getByTestId(`message-${postId}`), 'longPress');
+    expect(screen.queryByTestId('messageSheet-pin') !== null).toBe(offered.sheetPin);
+    await fireEvent.press(screen.getByTestId('messageSheet-copy'));
+    await settle();
+
+    await waitUntil(() => screen.queryByTestId('pinnedBar') !== null);
+    if (!offered.cross) {
+      expect(screen.queryByTestId('pinnedBarClose')).toBeNull();
+      expect(await serverPin(app, chatId)).toBe(postId);
+      return;
+    }
+    await fireEvent.press(screen.getByTestId('pinnedBarClose'));
+    await waitUntil(() => screen.queryByTestId('pinnedBar') === null);
+    expect(await serverPin(app, chatId)).toBeUndefined();
+  });
+});
