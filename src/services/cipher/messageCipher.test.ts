@@ -1,6 +1,9 @@
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes as nodeRandomBytes } from 'node:crypto';
 
+import { FOREIGN_KEY, FOREIGN_KEY_TEXTS, OPENING_KEY } from '@test/foreignKeyTexts';
+
 import { decryptMessage, encryptMessage, generateKey } from './messageCipher';
+import { isWellFormedUtf8 } from './strictUtf8';
 
 const VECTOR_KEY = 'cba20cbb0eeb4db26094136df5b18269671b36b65344a2156cadaab3ede892b4';
 const VECTOR_IV = '000102030405060708090a0b0c0d0e0f';
@@ -92,5 +95,44 @@ describe('encryptMessage / decryptMessage', () => {
     ['a cut ciphertext', '9/PkZkckIc3jAd53', VECTOR_IV, VECTOR_KEY],
   ])('fails on %s', async (_case, cipher, iv, key) => {
     await expect(decryptMessage(cipher, iv, key)).rejects.toThrow();
+  });
+});
+
+describe('texts sealed under another key', () => {
+  it.each(FOREIGN_KEY_TEXTS)(
+    'refuses $plain, whose padding the wrong key accepts',
+    async ({ plain, cipher, iv }) => {
+      // the fixture bites: plain AES-CBC opens it under the wrong key to noise
+      expect(() => nodeDecrypt(cipher, OPENING_KEY, iv)).not.toThrow();
+      await expect(decryptMessage(cipher, iv, OPENING_KEY)).rejects.toThrow('UTF-8');
+      await expect(decryptMessage(cipher, iv, FOREIGN_KEY)).resolves.toBe(plain);
+    },
+  );
+});
+
+describe('isWellFormedUtf8', () => {
+  const fatal = new TextDecoder('utf-8', { fatal: true });
+  const judged = (bytes: Uint8Array) => {
+    try {
+      fatal.decode(bytes);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  it.each([
+    ['plain ASCII', [0x68, 0x69]],
+    ['two, three and four byte forms', [...Buffer.from('é€👋')]],
+    ['a stray continuation byte', [0x80]],
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an overlong three byte form', [0xe0, 0x80, 0xaf]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['the last code point', [0xf4, 0x8f, 0xbf, 0xbf]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a form cut short', [0xe2, 0x82]],
+    ['a lead byte 0xff', [0xff]],
+  ])('judges %s as a fatal decoder does', (_case, bytes) => {
+    const array = Uint8Array.from(bytes);
+    expect(isWellFormedUtf8(array)).toBe(judged(array));
   });
 });

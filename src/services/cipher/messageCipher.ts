@@ -6,6 +6,7 @@ import { sha512 } from '@noble/hashes/sha2.js';
 import { randomBytes } from '@/platform/randomBytes';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { isWellFormedUtf8 } from './strictUtf8';
 
 /** The result of `encryptMessage`: Base64 ciphertext and the lower-case hex IV it was made with. */
 export interface EncryptedText {
@@ -75,9 +76,14 @@ export function encryptMessage(text: string, key: string): Promise<EncryptedText
   });
 }
 
+/**
+ * Without a MAC, about one text in 256 sealed under another key still ends in valid padding; its bytes
+ * are then noise, which is almost never UTF-8. Such a text counts as one that does not open.
+ */
 export function decryptMessage(cipherText: string, iv: string, key: string): Promise<string> {
   return Promise.resolve().then(() => {
     const plain = cbc(keyBytes(key), ivBytes(iv)).decrypt(base64ToBytes(cipherText));
+    if (!isWellFormedUtf8(plain)) throw new Error('The text does not open to UTF-8');
     return bytesToUtf8(plain);
   });
 }

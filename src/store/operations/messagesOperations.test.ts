@@ -1,5 +1,6 @@
 import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
 import { makeApiMessage, undecryptableText } from '@test/factories';
+import { FOREIGN_KEY_TEXTS, OPENING_KEY } from '@test/foreignKeyTexts';
 
 import { setActiveChatId } from '@/store/slices/coreSlice';
 import { setMessages } from '@/store/slices/messagesSlice';
@@ -77,6 +78,26 @@ describe('fetchMessages', () => {
     ]);
     const ids = app.store.getState().messages.map(message => message.id);
     expect(new Set(ids).size).toBe(200);
+  });
+
+  it('shows none of the texts sealed under another key whose padding this key accepts', async () => {
+    const app = await startApp();
+    await app.db.chats.createChatDB({ id: 3, cipherKey: OPENING_KEY, chatType: 'private' });
+    for (const [index, { cipher, iv }] of FOREIGN_KEY_TEXTS.entries()) {
+      const message = makeApiMessage({ id: 9000 + index, chatId: 3, userId: OTHER_USER, text: cipher, iv });
+      await app.db.messages.createMessageDB({ ...message, uploads: [] });
+    }
+    const readable = await app.cipher.encryptMessage('readable', OPENING_KEY);
+    const own = makeApiMessage({
+      id: 9100,
+      chatId: 3,
+      userId: OTHER_USER,
+      text: readable.cipher,
+      iv: readable.iv,
+    });
+    await app.db.messages.createMessageDB({ ...own, uploads: [] });
+    await app.store.dispatch(app.messages.fetchMessages(3));
+    expect(texts(app)).toEqual(['readable']);
   });
 
   it('shows a page without the message that cannot be decrypted, keeps it stored and reports it once', async () => {
