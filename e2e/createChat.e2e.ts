@@ -145,4 +145,22 @@ void describe('making chats through the screens', () => {
     await leaveChat(a);
     await byTestId(a, `chat-row-${chatId}`).waitFor();
   });
+
+  // the new chat replaces the form and its choice screens: the browser's Back walks the app's way to Home
+  void it('goes Home on the browser Back after making a chat, a private one and a channel', async () => {
+    const a = await session.context().newPage();
+    await openHomeAsKnownUser(a, server().url);
+    const made = [
+      () => createPrivateChat(a, 'back word', 'Bob'),
+      () => createChannel(a, { subscriber: 'back readers', owner: 'back boss', name: 'Back' }),
+    ];
+    for (const make of made) {
+      const chatId = await make();
+      await a.waitForURL(url => url.pathname === `/chat/${chatId}`);
+      await a.goBack();
+      await byTestId(a, 'screen-Home').waitFor();
+      await a.waitForURL(url => url.pathname === '/');
+      await byTestId(a, `chat-row-${chatId}`).waitFor();
+    }
+  });
 });

@@ -25,14 +25,10 @@ function recordCreation(chat: ChatRecord, fallbackType: string) {
 }
 
 function openNewChat(chat: ChatRecord) {
-  // Home under the chat, so going back from it never returns to the form
-  navigationService.reset({
-    index: 1,
-    routes: [
-      { name: RoutesEnum.HOME },
-      { name: RoutesEnum.CHAT, params: { chatId: chat.id, chatType: chat.chatType || 'private' } },
-    ],
-  });
+  // Home under the chat, so going back from it never returns to the form. Back to Home first, then the
+  // chat on top, rather than a reset: a browser's history then also holds Home and the chat only.
+  navigationService.navigate(RoutesEnum.HOME);
+  navigationService.push(RoutesEnum.CHAT, { chatId: chat.id, chatType: chat.chatType || 'private' });
 }
 
 /** Posts the form once, opens the new chat, or shows the one failure alert and leaves the form as it was. */
