@@ -74,12 +74,16 @@ async function channelAs(app: AppInstance, member: Member) {
     return { chatId: chat.id, postId: post.id, pinByCreator: () => Promise.resolve() };
   }
   const channel = await joinOthersChannel(app);
-  const claims: Partial<Record<Member, Record<string, string>>> = {
-    'claimed owner': { ownerSecret: OWNER_WORD },
-    admin: { adminSecret: ADMIN_WORD },
-  };
-  const claim = claims[member];
-  if (claim) await app.store.dispatch(app.chats.patchChat(channel.chatId, { ...claim, role: 'subscriber' }));
+  if (member === 'claimed owner') {
+    await app.store.dispatch(
+      app.chats.patchChat(channel.chatId, { ownerSecret: OWNER_WORD, role: 'subscriber' }),
+    );
+  }
+  if (member === 'admin') {
+    await app.store.dispatch(
+      app.chats.patchChat(channel.chatId, { adminSecret: ADMIN_WORD, role: 'subscriber' }),
+    );
+  }
   return channel;
 }
 
