@@ -8,6 +8,8 @@ import { e2eSession } from './support/session';
 
 // Only the browser-test build leaves the app's expo-sqlite driver on the window (src/platform/sqlite/index.web.ts).
 const SQLITE_HOOK = '__zavrinE2ESqlite';
+// ... and the connections the app opened, its own file's first
+const CONNECTIONS_HOOK = '__zavrinE2EConnections';
 
 type Outcome = { rows: number[]; failure: string | null };
 
@@ -112,5 +114,16 @@ void describe('the expo-sqlite driver in Chromium', () => {
     );
     assert.deepEqual(outcome.rows, [3]);
     assert.match(outcome.failure ?? '', /NOT NULL/);
+  });
+  void it("keeps the app's own file in a write-ahead log with normal syncing", async () => {
+    await page.waitForFunction(name => name in window, CONNECTIONS_HOOK);
+    const modes = await page.evaluate<{ journal: unknown; synchronous: unknown }>(`(async () => {
+      const [db] = window[${JSON.stringify(CONNECTIONS_HOOK)}];
+      const [journal] = await db.all('PRAGMA journal_mode');
+      const [synchronous] = await db.all('PRAGMA synchronous');
+      return { journal: journal.journal_mode, synchronous: synchronous.synchronous };
+    })()`);
+    // NORMAL is 1; the web's file system refuses the log to a connection that does not hold the file alone
+    assert.deepEqual(modes, { journal: 'wal', synchronous: 1 });
   });
 });

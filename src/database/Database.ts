@@ -7,6 +7,8 @@ export class Database {
   private static instance: Database | undefined;
 
   handle: SqliteConnection | null = null;
+  /** what `PRAGMA journal_mode` answered at the open: "wal", or the journal the driver kept instead */
+  journalMode: string | null = null;
 
   static getInstance(): Database {
     Database.instance ??= new Database();

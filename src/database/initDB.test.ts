@@ -144,6 +144,17 @@ describe('initDB on a new file', () => {
     await expect(db.all('SELECT id FROM Messages')).resolves.toEqual([{ id: 1 }]);
   });
 
+  it('keeps a write-ahead log with normal syncing, and says which journal the file really has', async () => {
+    testSqlite.useNewFile();
+    await initDB();
+    const db = requireDB();
+
+    expect(Database.getInstance().journalMode).toBe('wal');
+    await expect(db.all('PRAGMA journal_mode')).resolves.toEqual([{ journal_mode: 'wal' }]);
+    // NORMAL is 1
+    await expect(db.all('PRAGMA synchronous')).resolves.toEqual([{ synchronous: 1 }]);
+  });
+
   it('runs no step and writes no version when the file is opened again', async () => {
     const file = testSqlite.useNewFile();
     await initDB();

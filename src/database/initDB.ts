@@ -24,6 +24,24 @@ async function createIndexes(db: SqliteConnection): Promise<void> {
   }
 }
 
+/**
+ * One commit per stored message is the catch-up's and live delivery's main cost; a write-ahead log with normal
+ * syncing makes commits cheap. A power cut can lose only the newest commits, and the catch-up fetches those
+ * again because the watermark is read from the same file. A driver that refuses WAL keeps its own journal and
+ * says nothing, so the mode is read back and kept where it can be seen.
+ */
+async function startWriteAheadLog(db: SqliteConnection): Promise<void> {
+  try {
+    const [answer] = await db.all<{ journal_mode: string }>('PRAGMA journal_mode = WAL');
+    await db.all('PRAGMA synchronous = NORMAL');
+    const mode = answer?.journal_mode ?? 'unknown';
+    Database.getInstance().journalMode = mode;
+    logger.log(`[initDB] journal mode ${mode}`);
+  } catch (error: unknown) {
+    logger.log('[initDB] journal mode', error);
+  }
+}
+
 /** Opens the file once at start, creates what is missing and migrates it. */
 export async function initDB(): Promise<void> {
   const db = await sqlite.open(DATABASE_NAME);
@@ -32,15 +50,7 @@ export async function initDB(): Promise<void> {
   await db.all('PRAGMA foreign_keys = OFF');
   // overwrite freed cells, so a value sealed in place leaves no clear copy behind in the file
   await db.all('PRAGMA secure_delete = ON');
-  // one commit per stored message is the catch-up's main cost; a write-ahead log with normal syncing makes
-  // commits cheap. A power cut can lose only the newest commits, and the catch-up fetches those again
-  // because the watermark is read from the same file. A driver without WAL keeps its own journal.
-  try {
-    await db.all('PRAGMA journal_mode = WAL');
-    await db.all('PRAGMA synchronous = NORMAL');
-  } catch (error: unknown) {
-    logger.log('[initDB] journal mode', error);
-  }
+  await startWriteAheadLog(db);
   for (const table of TABLES) {
     try {
       await db.transaction([{ sql: table.sql }]);
