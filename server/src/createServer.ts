@@ -11,6 +11,7 @@ import { installCors } from './http/cors';
 import { COMPRESSION_OPTIONS, staticFiles } from './http/staticFiles';
 import { answerRouterError, installErrorHandling } from './http/errors';
 import { installRequestLog } from './http/requestLog';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { attachSocketServer } from './realtime/socket';
 import { attachCallRelay } from './calls/callRelay';
 import { prepareCalls, stopCallTimers } from './calls/callStore';
@@ -80,6 +81,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   admitProxiedClients(app, ctx);
   if (settings.logger) installRequestLog(app);
   installCors(app, settings.corsOrigins);
+  installSecurityHeaders(app, io, settings.connectOrigins);
   installBodyParsers(app);
   void app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 0, parts: MAX_UPLOAD_FILES },

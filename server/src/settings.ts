@@ -12,6 +12,8 @@ export interface ServerOptions {
   /** HMAC key of code-word hashes; generated and kept in the database when absent. */
   codewordPepper?: string;
   corsOrigins?: string[];
+  /** Origins other than the page's own that the served web app talks to (an API built in elsewhere). */
+  connectOrigins?: string[];
   iceServers?: unknown[];
   minAppVersion?: string;
   testMode?: boolean;
@@ -138,6 +140,7 @@ export interface Settings {
   jwtSecret: string | undefined;
   codewordPepper: string | undefined;
   corsOrigins: string[];
+  connectOrigins: string[];
   iceServers: unknown[];
   minAppVersion: string | undefined;
   testMode: boolean;
@@ -167,6 +170,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     jwtSecret: options.jwtSecret === '' ? undefined : options.jwtSecret,
     codewordPepper: options.codewordPepper === '' ? undefined : options.codewordPepper,
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    connectOrigins: options.connectOrigins ?? [],
     iceServers: options.iceServers ?? [],
     minAppVersion: options.minAppVersion === '' ? undefined : options.minAppVersion,
     testMode: options.testMode ?? false,
@@ -194,6 +198,9 @@ export function resolveSettings(options: ServerOptions): Settings {
     throw new Error('Test mode listens on a loopback address only');
   }
   if (!Array.isArray(settings.iceServers)) throw new Error('ICE_SERVERS must be a JSON list');
+  for (const origin of settings.connectOrigins) {
+    if (!/^https?:\/\/[^/?#\s]+\/?$/.test(origin)) throw new Error(`Bad CONNECT_ORIGINS entry: ${origin}`);
+  }
   return settings;
 }
 
@@ -205,10 +212,18 @@ function envText(env: NodeJS.ProcessEnv, ...names: string[]): string | undefined
   return undefined;
 }
 
+function originList(text: string | undefined): string[] | undefined {
+  return text
+    ?.split(',')
+    .map(origin => origin.trim())
+    .filter(origin => origin !== '');
+}
+
 /** Reads the command line's settings; throws with a readable text on a bad value. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
   const port = envText(env, 'PORT');
   const cors = envText(env, 'CORS_ORIGINS');
+  const connect = envText(env, 'CONNECT_ORIGINS');
   const ice = envText(env, 'ICE_SERVERS');
   let iceServers: unknown[] | undefined;
   if (ice !== undefined) {
@@ -236,10 +251,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     uploadDir: envText(env, 'UPLOAD_DIR'),
     jwtSecret: envText(env, 'JWT_SECRET'),
     codewordPepper: envText(env, 'CODEWORD_PEPPER'),
-    corsOrigins: cors
-      ?.split(',')
-      .map(origin => origin.trim())
-      .filter(origin => origin !== ''),
+    corsOrigins: originList(cors),
+    connectOrigins: originList(connect),
     iceServers,
     minAppVersion: envText(env, 'MIN_APP_VERSION'),
     testMode: env.TEST_ROUTES === '1' || env.SERVER_TEST_MODE === '1',

@@ -132,7 +132,7 @@ void describe('uploads', () => {
     assert.equal(own.status, 200);
     assert.equal(own.headers.get('content-type'), 'image/png');
     assert.equal(own.headers.get('x-content-type-options'), 'nosniff');
-    assert.equal(own.headers.get('cache-control'), 'private, max-age=31536000, immutable');
+    assert.equal(own.headers.get('cache-control'), 'private, max-age=3600, must-revalidate');
     assert.equal((await fetchAs(b.token)).status, 403);
     await server.request('POST', '/messages', {
       token: a.token,

@@ -48,6 +48,9 @@ async function storeFiles(ctx: ServerContext, userId: number, files: ReceivedFil
   return rows;
 }
 
+/** The browser alone may keep an image, for a short while, then asks again. */
+export const UPLOAD_CACHING = 'private, max-age=3600, must-revalidate';
+
 export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/uploads', async (request, reply) => {
     const quotaLeft = ctx.settings.limits.uploadQuotaBytes - ctx.uploads.bytesOf(request.userId);
@@ -68,6 +71,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
       typeof name === 'string' && STORED_NAME.test(name) ? ctx.uploads.getByPath(name) : undefined;
     if (!upload) throw notFound();
     if (!ctx.uploads.canView(upload.id, request.userId)) throw forbidden();
+    // a stored name never changes meaning, so it serves as the version; asked again after an hour, which
+    // costs a 304 and lets a member who left lose access
+    const etag = `"${upload.path}"`;
+    void reply.header('ETag', etag).header('Cache-Control', UPLOAD_CACHING);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
     let file: fs.promises.FileHandle;
     let size: number;
     try {
@@ -86,8 +94,6 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return reply
       .header('Content-Type', upload.mimetype)
       .header('Content-Length', String(size))
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'private, max-age=31536000, immutable')
       .send(file.createReadStream());
   });
 }
