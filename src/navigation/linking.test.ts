@@ -38,6 +38,7 @@ describe('browser addresses', () => {
     '/chat/1e3/settings',
     '/new/form',
     '/new/form?chatType=admin',
+    '/new/form?chatType=group',
     '/new/form?chatType=channel&channelEnterType=steal',
   ])('an address whose parameters do not hold (%s) opens Home', path => {
     expect(stackOf(path, 'Home')).toEqual(['Home']);

@@ -59,7 +59,8 @@ const SCREENS_BELOW: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> 
 };
 
 const CHAT_ID = /^[1-9]\d{0,15}$/;
-const CHAT_TYPES: readonly unknown[] = ['private', 'channel', 'group'];
+// the chat types a screen offers a form for; "group" exists in the data model only
+const FORM_CHAT_TYPES: readonly unknown[] = ['private', 'channel'];
 const ENTER_TYPES: readonly unknown[] = ['create', 'join'];
 
 /** The parameters of an opened address as the screens take them, or null when the address is not usable. */
@@ -71,7 +72,7 @@ function checkedParams(name: RouteName, params: Params | undefined): Params | un
       return typeof chatId === 'string' && CHAT_ID.test(chatId) ? { chatId: Number(chatId) } : null;
     }
     case RoutesEnum.CREATE_CHAT: {
-      if (!CHAT_TYPES.includes(params?.chatType)) return null;
+      if (!FORM_CHAT_TYPES.includes(params?.chatType)) return null;
       const enterType = params?.channelEnterType;
       if (enterType === undefined) return { chatType: params?.chatType };
       return ENTER_TYPES.includes(enterType)
