@@ -1,4 +1,5 @@
 import type { Server as HttpServer } from 'node:http';
+import { clearInterval, setInterval } from 'node:timers';
 import type { Socket } from 'node:net';
 import type { Limits } from '../settings';
 import { plainAddress, type ProxyTrust } from './clientAddress';
