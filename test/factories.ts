@@ -92,6 +92,7 @@ export function makeApiChat(overrides: Partial<ApiChat> = {}): ApiChat {
     description: '',
     chatInfo: { id: newId(), status: 'active' },
     chatUsers: [],
+    membersCount: 1,
     ...overrides,
   };
 }

@@ -73,7 +73,10 @@ void describe('channels', () => {
       [joined.id, joined.role, joined.userId, joined.name, joined.secret, joined.salt, joined.createdAt],
       [channel.id, 'subscriber', owner.id, 'News', channel.secret, channel.salt, channel.createdAt],
     );
-    assert.equal(joined.chatUsers.length, 2);
+    assert.deepEqual(
+      [joined.membersCount, joined.chatUsers.map(entry => entry.chat_user.id)],
+      [2, [joined.chatInfo.id]],
+    );
     assert.equal((await joinChannel(server, owner, w.secret)).role, 'owner');
     assert.equal(
       (await patch(sub, channel.id, { adminSecret: w.adminSecret, role: 'subscriber' })).status,
@@ -224,5 +227,48 @@ void describe('channels', () => {
     const chat = chatOf(await postChat(server, a, { chatType: 'private', secret: uniqueWord() }));
     const answer = await patch(a, chat.id, { ownerSecret: 'x' });
     assert.deepEqual([answer.status, answer.body], [403, { message: 'Secret error' }]);
+  });
+});
+
+void describe('a big channel', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  void it('answers every chat request at the size of a small one', async () => {
+    const refs = Array.from({ length: 1500 }, (_, i) => `s${i}`);
+    const seeded = await server.request('POST', '/__test__/seed', {
+      body: {
+        users: [{ ref: 'owner' }, ...refs.map(ref => ({ ref }))],
+        chats: [
+          {
+            ref: 'news',
+            chatType: 'channel',
+            name: 'News',
+            secret: uniqueWord('sub'),
+            ownerSecret: uniqueWord('own'),
+            members: [{ user: 'owner' }, ...refs.map(user => ({ user }))],
+          },
+        ],
+      },
+    });
+    const { users, chats } = seeded.body as {
+      users: Record<string, { accessToken: string }>;
+      chats: { news: { id: number } };
+    };
+    const token = users.s7?.accessToken ?? '';
+    const answers = [
+      await server.request('GET', `/chats/${chats.news.id}`, { token }),
+      // the reading heartbeat every subscriber sends while the channel is open
+      await server.request('PATCH', `/chats/${chats.news.id}`, { token, body: { isReading: true } }),
+    ];
+    for (const answer of answers) {
+      assert.equal(answer.status, 200);
+      const chat = chatOf(answer);
+      assert.deepEqual([chat.membersCount, chat.chatUsers.length], [1501, 1]);
+      assert.ok(JSON.stringify(chat).length < 2048, String(JSON.stringify(chat).length));
+    }
   });
 });

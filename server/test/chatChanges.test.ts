@@ -107,20 +107,17 @@ void describe('chat changes', () => {
     assert.equal((await patch(a, chat.id, { isReading: 'yes' })).status, 400);
   });
 
-  void it("keeps other members' reading state out of a channel's chatUsers", async () => {
+  void it("keeps other members out of a channel's chatUsers, and counts them in membersCount", async () => {
     const { owner, sub, chat } = await channelOf3();
-    const joined = (await view(sub, chat.id)).chatUsers;
-    await new Promise(resolve => setTimeout(resolve, 5));
     const own = chatOf(await patch(sub, chat.id, { isReading: true }));
     const [seenByOwner, seenBySub] = [await view(owner, chat.id), await view(sub, chat.id)];
-    const entryOf = (list: typeof joined) => list.find(item => item.chat_user.id === own.chatInfo.id);
-    // one entry per member still: the app counts the subscribers by them
-    assert.equal(seenByOwner.chatUsers.length, 2);
-    assert.deepEqual(entryOf(seenByOwner.chatUsers), {
-      chat_user: { id: own.chatInfo.id, isReading: false },
-      updatedAt: entryOf(joined)?.updatedAt,
-    });
-    assert.equal(entryOf(seenBySub.chatUsers)?.chat_user.isReading, true);
+    assert.deepEqual(
+      [seenByOwner.membersCount, seenByOwner.chatUsers.map(item => item.chat_user.id)],
+      [2, [seenByOwner.chatInfo.id]],
+    );
+    assert.deepEqual(seenBySub.chatUsers, [
+      { chat_user: { id: own.chatInfo.id, isReading: true }, updatedAt: own.chatUsers[0]?.updatedAt },
+    ]);
   });
 
   void it('lets the creator delete a channel for everyone, while a subscriber only leaves', async () => {
@@ -131,7 +128,7 @@ void describe('chat changes', () => {
     await joinChannel(server, sub, word);
     await joinChannel(server, third, word);
     assert.equal((await server.request('DELETE', `/chats/${channel.id}`, { token: sub.token })).status, 200);
-    assert.equal((await view(third, channel.id)).chatUsers.length, 2);
+    assert.equal((await view(third, channel.id)).membersCount, 2);
     assert.equal((await server.request('GET', `/chats/${channel.id}`, { token: sub.token })).status, 403);
 
     await server.request('POST', '/messages', {

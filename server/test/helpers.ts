@@ -152,6 +152,7 @@ export interface ChatAnswer {
   description: string;
   chatInfo: { id: number; name?: string; photo?: Record<string, unknown>; status: string };
   chatUsers: { chat_user: { id: number; isReading: boolean }; updatedAt: string }[];
+  membersCount: number;
   adminSecret?: boolean;
   pinnedMessage?: { id: number; chatId: number; text: string; iv: string; upload?: Record<string, unknown> };
 }

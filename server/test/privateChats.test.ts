@@ -30,7 +30,7 @@ void describe('private chats', () => {
       assert.equal(seen[key], chat[key], key);
     assert.equal(seen.role, 'owner');
     assert.equal(seen.name, 'Alice');
-    assert.equal(seen.chatUsers.length, 2);
+    assert.deepEqual([seen.chatUsers.length, seen.membersCount], [2, 2]);
     assert.notEqual(seen.chatInfo.id, chat.chatInfo.id);
 
     const again = await postChat(server, a, { chatType: 'private', secret, name: 'changed' });

@@ -81,7 +81,7 @@ void describe('test routes', () => {
     const ofB = chatOf(await server.request('GET', `/chats/${chats.p!.id}`, { token: b.accessToken }));
     assert.deepEqual([ofB.name, ofB.userId], ['Alice', users.a!.id]);
     const news = chatOf(await server.request('GET', `/chats/${chats.news!.id}`, { token: b.accessToken }));
-    assert.deepEqual([news.role, news.chatInfo.status, news.chatUsers.length], ['subscriber', 'muted', 3]);
+    assert.deepEqual([news.role, news.chatInfo.status, news.membersCount], ['subscriber', 'muted', 3]);
     const ofC = chatOf(
       await server.request('GET', `/chats/${chats.news!.id}`, { token: users.c!.accessToken }),
     );

@@ -28,7 +28,10 @@ export interface ApiChat {
   description?: string;
   photo?: UploadRecord;
   chatInfo: { id: number; name?: string; photo?: UploadRecord; status?: ChatStatus };
+  /** Private chats: both members; channels: the caller's own entry only. */
   chatUsers: ApiChatUser[];
+  /** Members of the chat, every status: a channel's subscriber count. */
+  membersCount: number;
   adminSecret?: boolean | string;
   pinnedMessage?: ApiPinnedMessage;
 }

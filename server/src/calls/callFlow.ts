@@ -42,10 +42,11 @@ export function placeCall(ctx: ServerContext, userId: number, body: Body): CallR
   if (!isPositiveInt(body.chatId)) throw badRequest('Bad chatId');
   const chat = ctx.chats.get(body.chatId);
   if (!chat) throw notFound('Chat not found');
-  const members = ctx.chats.currentMembers(chat.id);
-  const own = members.find(member => member.user_id === userId);
-  if (!own) throw forbidden('You are not a member of this chat');
+  const own = ctx.chats.membership(chat.id, userId);
+  if (!own || own.left_at !== null) throw forbidden('You are not a member of this chat');
   if (chat.chat_type === 'channel') throw forbidden('Calls are not available in channels');
+  // a private chat has two members at most: listing them is cheap once channels are out
+  const members = ctx.chats.currentMembers(chat.id);
   const others = members.filter(member => member.user_id !== userId);
   const other = others[0];
   if (others.length !== 1 || !other) throw forbidden('Nobody to call in this chat');

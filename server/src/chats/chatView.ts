@@ -31,6 +31,8 @@ export interface ApiChat {
   description: string;
   chatInfo: { id: number; name?: string; photo?: UploadRecord; status: string };
   chatUsers: { chat_user: { id: number; isReading: boolean }; updatedAt: string }[];
+  /** Members of the chat, every status: a channel's subscriber count. */
+  membersCount: number;
   adminSecret?: true;
   pinnedMessage?: { id: number; chatId: number; text: string; iv: string; upload?: UploadRecord };
 }
@@ -51,12 +53,13 @@ export function buildApiChat(ctx: ServerContext, chat: ChatRow, own: MemberRow, 
     chatType: chat.chat_type,
     description: chat.description,
     chatInfo: { id: own.id, status: own.status },
-    chatUsers: ctx.chats.currentMembers(chat.id).map(member =>
-      // In a channel nobody learns who else reads it, or when: the entries only count the subscribers.
-      isChannel && member.id !== own.id
-        ? { chat_user: { id: member.id, isReading: false }, updatedAt: member.joined_at }
-        : { chat_user: { id: member.id, isReading: member.is_reading === 1 }, updatedAt: member.updated_at },
-    ),
+    // A channel lists only the caller: an answer costs the same for 2 or 10,000 members, and nobody
+    // learns who else reads it.
+    chatUsers: (isChannel ? [own] : ctx.chats.currentMembers(chat.id)).map(member => ({
+      chat_user: { id: member.id, isReading: member.is_reading === 1 },
+      updatedAt: member.updated_at,
+    })),
+    membersCount: ctx.chats.memberCount(chat.id),
   };
   if (own.name !== null) answer.chatInfo.name = own.name;
   const photo = own.photo_upload_id === null ? undefined : ctx.uploads.get(own.photo_upload_id);

@@ -63,6 +63,8 @@ CREATE TABLE IF NOT EXISTS chat_users (
   UNIQUE (chat_id, user_id)
 );
 CREATE INDEX IF NOT EXISTS chat_users_by_user ON chat_users (user_id);
+-- the member count of every chat answer reads this index only, however big the channel
+CREATE INDEX IF NOT EXISTS chat_users_current ON chat_users (chat_id) WHERE left_at IS NULL;
 
 CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -71,7 +71,8 @@ export const syncChatById =
   async dispatch => {
     try {
       const answer = await chatsApiService.getChat(id);
-      const subscriptionsCount = answer.chatUsers?.length ?? 0;
+      // a channel's chatUsers hold only the caller's entry: the server counts the members
+      const subscriptionsCount = answer.membersCount;
       const record = await getChatDB(id);
       if (!isStoredChat(record)) return undefined;
       const changes: ChatPatch = {};

@@ -245,6 +245,18 @@ describe('a channel, its creator and a subscriber', () => {
     expect(subscriber.reportedErrors).toHaveLength(1);
   });
 
+  it("counts a channel's subscribers from membersCount, while its chatUsers hold only the caller", async () => {
+    const { subscriber, created } = await channel();
+    const third = await startApp();
+    await third.store.dispatch(
+      third.chats.createChat({ secret: 'sub word', name: '', chatType: 'channel', enterType: 'join' }),
+    );
+    const answer = await subscriber.api.chats.getChat(created.id);
+    expect([answer.membersCount, answer.chatUsers]).toEqual([3, [expect.anything()]]);
+    await subscriber.store.dispatch(subscriber.chats.syncChatById(created.id));
+    expect(held(subscriber, created.id)?.subscriptionsCount).toBe(3);
+  });
+
   it("follows the creator's later description, and its removal, at the members' next sync", async () => {
     const { owner, subscriber, created } = await channel();
     for (const description of ['First words', 'Second words', '']) {
