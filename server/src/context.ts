@@ -48,6 +48,7 @@ export interface ServerContext {
 export interface Limiters {
   wordGuesses: AttemptLimiter;
   chatEntries: AttemptLimiter;
+  channelCreates: AttemptLimiter;
   signUps: AttemptLimiter;
 }
 
@@ -72,9 +73,22 @@ export function createContext(db: Db, settings: Settings): ServerContext {
     proxyTrust,
     connections: new ConnectionGuard(limits, proxyTrust),
     limiters: {
-      wordGuesses: new AttemptLimiter(limits.wordGuessLimit, limits.rateLimitWindowMs),
-      chatEntries: new AttemptLimiter(limits.chatEntryLimit, limits.rateLimitWindowMs),
-      signUps: new AttemptLimiter(limits.signUpLimit, limits.rateLimitWindowMs),
+      wordGuesses: new AttemptLimiter(
+        limits.wordGuessLimit,
+        limits.rateLimitWindowMs,
+        limits.retryAfterMaxMs,
+      ),
+      chatEntries: new AttemptLimiter(
+        limits.chatEntryLimit,
+        limits.rateLimitWindowMs,
+        limits.retryAfterMaxMs,
+      ),
+      channelCreates: new AttemptLimiter(
+        limits.channelCreateLimit,
+        limits.rateLimitWindowMs,
+        limits.retryAfterMaxMs,
+      ),
+      signUps: new AttemptLimiter(limits.signUpLimit, limits.rateLimitWindowMs, limits.retryAfterMaxMs),
     },
   };
 }

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import type { Limits } from '../src/settings';
-import { createChannel, delay, newSecret, signUp, startServer, uniqueWord, type TestServer } from './helpers';
+import {
+  createChannel,
+  delay,
+  joinChannel,
+  newSecret,
+  postChat,
+  signUp,
+  startServer,
+  uniqueWord,
+  type TestServer,
+} from './helpers';
 
 interface Reply {
   status: number;
@@ -154,5 +164,155 @@ void describe('private chats and sign-ups', () => {
     for (let i = 0; i < 4; i += 1) assert.equal((await signUpFrom('127.0.0.9')).status, 200);
     assert.equal((await signUpFrom('127.0.0.9')).status, 429);
     assert.equal((await signUpFrom('127.0.0.10')).status, 200);
+  });
+});
+
+void describe('every code-word miss', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await limitedServer({ wordGuessLimit: 2 });
+  });
+  after(() => server.close());
+
+  const channelBody = (secret: string) => ({
+    chatType: 'channel',
+    enterType: 'create',
+    name: 'Copy',
+    secret,
+    ownerSecret: uniqueWord('own'),
+  });
+
+  // each miss is made twice from its own address, then the right word is refused there
+  const misses: [string, (ctx: MissContext) => Promise<Reply>][] = [
+    [
+      'an unknown channel word',
+      c =>
+        c.send('POST', '/chats', c.guesser, { chatType: 'channel', enterType: 'join', secret: uniqueWord() }),
+    ],
+    ['a channel created with a taken word', c => c.send('POST', '/chats', c.guesser, channelBody(c.taken))],
+    [
+      'a wrong owner claim',
+      c => c.send('PATCH', `/chats/${c.joinedId}`, c.guesser, { ownerSecret: uniqueWord() }),
+    ],
+    [
+      "a member's own subscriber-word patch",
+      c => c.send('PATCH', `/chats/${c.joinedId}`, c.guesser, { secret: uniqueWord() }),
+    ],
+    [
+      "the creator's patch to a taken word",
+      c => c.send('PATCH', `/chats/${c.ownId}`, c.guesser, { secret: c.taken }),
+    ],
+    [
+      'a private chat that already has two members',
+      c => c.send('POST', '/chats', c.guesser, { chatType: 'private', secret: c.fullPrivate }),
+    ],
+  ];
+
+  misses.forEach(([name, miss], index) => {
+    void it(`counts ${name} against the guessing budget`, async () => {
+      const address = `127.0.1.${index + 1}`;
+      const [owner, guesser, partner] = [await signUp(server), await signUp(server), await signUp(server)];
+      const taken = uniqueWord('sub');
+      const channel = await createChannel(server, owner, { secret: taken, ownerSecret: uniqueWord('own') });
+      await joinChannel(server, guesser, taken);
+      const own = await createChannel(server, guesser, {
+        secret: uniqueWord('sub'),
+        ownerSecret: uniqueWord('own'),
+      });
+      const fullPrivate = uniqueWord('private');
+      await postChat(server, owner, { chatType: 'private', secret: fullPrivate });
+      await postChat(server, partner, { chatType: 'private', secret: fullPrivate });
+      const ctx: MissContext = {
+        guesser: guesser.token,
+        taken,
+        fullPrivate,
+        joinedId: channel.id,
+        ownId: own.id,
+        send: (method, urlPath, token, body) => from(server, address, method, urlPath, token, body),
+      };
+      const statuses = [(await miss(ctx)).status, (await miss(ctx)).status];
+      assert.ok(
+        statuses.every(status => [403, 404, 409].includes(status)),
+        statuses.join(','),
+      );
+      const right = await ctx.send('POST', '/chats', guesser.token, {
+        chatType: 'channel',
+        enterType: 'join',
+        secret: taken,
+      });
+      assert.equal(right.status, 429);
+    });
+  });
+});
+
+interface MissContext {
+  guesser: string;
+  taken: string;
+  fullPrivate: string;
+  joinedId: number;
+  ownId: number;
+  send(method: string, urlPath: string, token: string, body: unknown): Promise<Reply>;
+}
+
+void describe('channel creation', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await limitedServer({ channelCreateLimit: 2 });
+  });
+  after(() => server.close());
+
+  void it('has its own budget per user and per address', async () => {
+    const [maker, neighbour, other] = [await signUp(server), await signUp(server), await signUp(server)];
+    const create = (address: string, token: string) =>
+      from(server, address, 'POST', '/chats', token, {
+        chatType: 'channel',
+        enterType: 'create',
+        name: 'Junk',
+        secret: uniqueWord('sub'),
+        ownerSecret: uniqueWord('own'),
+      });
+    assert.deepEqual(
+      [(await create('127.0.2.1', maker.token)).status, (await create('127.0.2.1', maker.token)).status],
+      [201, 201],
+    );
+    assert.deepEqual(
+      [
+        (await create('127.0.2.1', maker.token)).status,
+        (await create('127.0.2.2', maker.token)).status,
+        (await create('127.0.2.1', neighbour.token)).status,
+        (await create('127.0.2.3', other.token)).status,
+      ],
+      [429, 429, 429, 201],
+    );
+  });
+});
+
+void describe('sign-ins behind one address', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await limitedServer({ signUpLimit: 2, retryAfterMaxMs: 3000 });
+  });
+  after(() => server.close());
+
+  const signUpFrom = (secret: string) =>
+    from(server, '127.0.3.1', 'POST', '/authentication/sign-up', undefined, { secret });
+
+  void it('count only new identities, never lock out a returning one, and cap the wait', async () => {
+    const returning = newSecret();
+    assert.deepEqual(
+      [(await signUpFrom(returning)).status, (await signUpFrom(newSecret())).status],
+      [200, 200],
+    );
+    const waits: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const refused = await signUpFrom(newSecret());
+      assert.equal(refused.status, 429);
+      waits.push(refused.retryAfter ?? 0);
+    }
+    assert.ok(
+      waits.every(wait => wait > 0 && wait <= 3),
+      waits.join(','),
+    );
+    for (let i = 0; i < 3; i += 1) assert.equal((await signUpFrom(returning)).status, 200);
   });
 });

@@ -1,7 +1,5 @@
 import { HttpError } from './errors';
 
-/** The longest wait a limiter ever asks for. */
-const MAX_BLOCK_MS = 60 * 60 * 1000;
 /** The first refused attempt adds this to the wait; every further one doubles it. */
 const FIRST_PENALTY_MS = 1000;
 const MAX_KEYS = 100_000;
@@ -24,6 +22,8 @@ export class AttemptLimiter {
   constructor(
     private readonly limit: number,
     private readonly windowMs: number,
+    /** The longest wait it ever asks for, however long a client keeps trying. */
+    private readonly maxBlockMs: number,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -36,7 +36,7 @@ export class AttemptLimiter {
       if (entry === undefined || now >= entry.blockedUntil) continue;
       entry.strikes += 1;
       const penalty = FIRST_PENALTY_MS * 2 ** Math.min(entry.strikes - 1, 30);
-      entry.blockedUntil = Math.min(entry.blockedUntil + penalty, now + MAX_BLOCK_MS);
+      entry.blockedUntil = Math.min(entry.blockedUntil + penalty, now + this.maxBlockMs);
       waitMs = Math.max(waitMs, entry.blockedUntil - now);
     }
     if (waitMs > 0) throw new HttpError(429, 'Too many attempts', Math.ceil(waitMs / 1000));
@@ -48,8 +48,10 @@ export class AttemptLimiter {
     for (const key of keys) {
       const entry = this.current(key, now) ?? this.start(key, now);
       entry.count += 1;
-      if (entry.count >= this.limit)
-        entry.blockedUntil = Math.max(entry.blockedUntil, entry.windowStart + this.windowMs);
+      if (entry.count >= this.limit) {
+        const windowEnd = Math.min(entry.windowStart + this.windowMs, now + this.maxBlockMs);
+        entry.blockedUntil = Math.max(entry.blockedUntil, windowEnd);
+      }
     }
   }
 

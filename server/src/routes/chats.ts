@@ -32,14 +32,17 @@ const hasCodeword = (body: Body): boolean =>
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/chats', (request, reply) => {
     const body = expectObject(request.body);
-    const enter = () => enterChat(ctx, request.userId, body);
+    const keys = limitKeys(request);
+    const createsChannel = body.chatType === 'channel' && body.enterType === 'create';
     if (body.chatType === 'private') {
       // every private word tried creates or joins a chat, so each try counts
-      const keys = limitKeys(request);
       ctx.limiters.chatEntries.check(keys);
       ctx.limiters.chatEntries.count(keys);
     }
-    const entry = body.chatType === 'private' ? enter() : guessing(ctx, request, enter);
+    if (createsChannel) ctx.limiters.channelCreates.check(keys);
+    // a full private chat's 403 is a miss like a wrong channel word: one budget for every guess
+    const entry = guessing(ctx, request, () => enterChat(ctx, request.userId, body));
+    if (createsChannel && entry.status === 201) ctx.limiters.channelCreates.count(keys);
     return reply.code(entry.status).send(entry.chat);
   });
 

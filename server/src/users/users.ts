@@ -25,20 +25,24 @@ export function userRecord(row: UserRow): UserRecord {
 
 export const IDENTITY_SECRET = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** Finds the user of an identity secret or makes one; one user per secret, whoever asks first. */
-export function findOrCreateUser(ctx: ServerContext, secret: string): UserRow {
+/**
+ * Finds the user of an identity secret or makes one; one user per secret, whoever asks first.
+ * `beforeCreate` runs only for a new identity, and may refuse it by throwing.
+ */
+export function findOrCreateUser(ctx: ServerContext, secret: string, beforeCreate?: () => void): UserRow {
   const hash = hashIdentitySecret(secret);
   const run = ctx.db.transaction((): UserRow => {
     const existing = ctx.users.findBySecretHash(hash);
     if (existing) return existing;
+    beforeCreate?.();
     const id = ctx.users.insert(hash, nowText());
     return ctx.users.get(id) as UserRow;
   });
   return run.immediate();
 }
 
-export function signInUser(ctx: ServerContext, secret: string) {
-  const user = findOrCreateUser(ctx, secret);
+export function signInUser(ctx: ServerContext, secret: string, beforeCreate?: () => void) {
+  const user = findOrCreateUser(ctx, secret, beforeCreate);
   return {
     accessToken: issueToken(ctx.jwtKey, user.id),
     user: userRecord(user),
