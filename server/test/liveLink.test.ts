@@ -147,7 +147,7 @@ void describe('live link', () => {
       assert.deepEqual(messagesHeard(ofCreator), []);
     });
 
-    void it('lets only the creator and admins pin in a channel', async () => {
+    void it('lets the creator, owners and admins pin in a channel, and no subscriber', async () => {
       const { chatId, creator, admin, owner, subscriber } = await channel();
       const message = (await post(creator, chatId)).body as { id: number };
       const pin = (user: TestUser) =>
@@ -158,7 +158,7 @@ void describe('live link', () => {
       const cases: [string, TestUser, number][] = [
         ['creator', creator, 200],
         ['admin', admin, 200],
-        ['owner who is not the creator', owner, 403],
+        ['owner who is not the creator', owner, 200],
         ['subscriber', subscriber, 403],
       ];
       for (const [who, user, status] of cases) assert.equal((await pin(user)).status, status, who);
