@@ -105,6 +105,13 @@ module.exports = {
       to: { path: '^src/(services|database|storage)/' },
     },
     {
+      name: 'database-never-calls-rest',
+      comment: 'the database stores what the operations fetched; only the store reaches the REST services',
+      severity: 'error',
+      from: { path: '^src/database/' },
+      to: { path: '^src/services/api/' },
+    },
+    {
       name: 'no-test-code-in-the-app',
       severity: 'error',
       from: { path: '^src/' },

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { Socket } from 'socket.io-client';
 
-import { getMessageDB } from '@/database/tables/messagesTable';
-import { createSerialQueue } from '@/platform/sqlite/serialQueue';
 import { appConfig } from '@/services/config';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { syncAppWithApi } from '@/store/operations/appStateOperations';
-import { createMessage } from '@/store/operations/messagesOperations';
+import { receiveMessage } from '@/store/operations/messagesOperations';
 import type { ApiMessage } from '@/types/api';
 
 import { closeLiveLink, openLiveLink } from './liveLink';
@@ -25,16 +23,15 @@ export function useLiveLink(onNewCall: (offer: unknown) => void): Socket | null 
   useEffect(() => {
     const userId = user.id;
     if (userId === undefined) return undefined;
-    // live messages and the catch-up after a reconnect take turns, so the two never store one message twice
-    const inTurn = createSerialQueue();
+    // live messages and every catch-up take turns in the store's one queue, so the two never store one
+    // message twice and a chat's last message never moves back
     const deliver = (message: ApiMessage) => {
-      inTurn(async () => {
-        if (await getMessageDB(message.id)) return;
-        await dispatch(createMessage(message));
-      }).catch((error: unknown) => logger.error('[SocketProvider] create message', error));
+      dispatch(receiveMessage(message)).catch((error: unknown) =>
+        logger.error('[SocketProvider] create message', error),
+      );
     };
     const catchUp = () => {
-      inTurn(() => dispatch(syncAppWithApi())).catch((error: unknown) =>
+      dispatch(syncAppWithApi()).catch((error: unknown) =>
         logger.error('[SocketProvider] catch-up after reconnect', error),
       );
     };

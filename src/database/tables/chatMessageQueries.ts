@@ -3,6 +3,7 @@ import { requireDB } from '@/database/Database';
 import { FieldUnreadableError, openField } from '@/database/fieldCipher';
 import { TABLE_COLUMNS, type TableName } from '@/database/schema';
 import { checkedColumns, isSetId, placeholders, toSqlValue } from '@/database/sql';
+import type { SqlStatement } from '@/platform/sqlite/types';
 import { logger } from '@/services/logger/logger';
 import { getUserId } from '@/storage/keyValueStorage';
 import type { MessageRecord, MessageRow } from '@/types/message';
@@ -58,6 +59,23 @@ export async function setMessagesReaded(ids: readonly number[]): Promise<void> {
 
 export async function updateChatLastMessage(chatId: number, time: string | null): Promise<void> {
   await requireDB().run('UPDATE Chats SET lastMessageDate = ? WHERE id = ?', [time, chatId]);
+}
+
+/**
+ * A stored message moves its chat's date forward only: a live message and the catch-up may store a chat's
+ * messages out of order, and the list orders chats by this date. The stored time texts compare as texts.
+ */
+export function chatLastMessageAdvance(chatId: number, time: string): SqlStatement {
+  return {
+    sql: 'UPDATE Chats SET lastMessageDate = ? WHERE id = ? AND (lastMessageDate IS NULL OR lastMessageDate < ?)',
+    params: [time, chatId, time],
+  };
+}
+
+export async function advanceChatLastMessage(chatId: number, time: string | null): Promise<void> {
+  if (time === null) return;
+  const { sql, params } = chatLastMessageAdvance(chatId, time);
+  await requireDB().run(sql, params);
 }
 
 export async function getChatCipherKey(chatId: number): Promise<string> {

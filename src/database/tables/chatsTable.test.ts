@@ -76,7 +76,8 @@ describe('createChatDB / getChatDB', () => {
 
     const record = await getChatDB(1);
     expect(record).toMatchObject({
-      lastMessageDate: time(2),
+      // the date follows the newest message, not the one stored last
+      lastMessageDate: time(3),
       lastMessage: { id: 12, upload: attached },
       unreadMessages: 2,
       pinnedMessage: { id: 11 },

@@ -7,6 +7,7 @@ import type { UploadRecord } from '@/types/upload';
 import { objectHasProperties } from '@/utils/commonHelpers';
 
 import {
+  advanceChatLastMessage,
   getLastMessage,
   getTotalAmount,
   messageReplyJoin,
@@ -72,7 +73,7 @@ export async function createMessageDB(message: NewMessage): Promise<MessageRecor
   );
   const record = await getMessageDB(message.id);
   // not awaited: anything issued after this returns still runs after it on the one connection
-  if (record) void updateChatLastMessage(record.chatId, record.createdAt).catch(() => undefined);
+  if (record) void advanceChatLastMessage(record.chatId, record.createdAt).catch(() => undefined);
   return record;
 }
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fetchNewApiMessages } from '@/database/tables/fetchNewApiMessages';
 import { logger } from '@/services/logger/logger';
 import { STORAGE_KEYS } from '@/storage/storageKeys';
 import { setAppState, setStyleMode, setTheme } from '@/store/slices/coreSlice';
@@ -9,6 +8,8 @@ import type { MessageRecord } from '@/types/message';
 import type { AppLifecycleState, StyleMode, ThemeName } from '@/types/theme';
 
 import { syncChats } from './chatSyncOperations';
+import { fetchNewApiMessages } from './fetchNewApiMessages';
+import { inMessageTurn } from './messageQueue';
 import { syncMessages } from './messagesOperations';
 import { startCall } from './overlapGuards';
 
@@ -31,18 +32,22 @@ export const initTheme =
     dispatch(setStyleMode(storedStyleMode ? (storedStyleMode as StyleMode) : 'rectangle'));
   };
 
-/** The foreground catch-up; its failures are reported and end it quietly. */
-export const syncAppWithApi = (): AppThunk => async dispatch => {
-  try {
-    const stored = await fetchNewApiMessages();
-    if (!stored || stored.length === 0) return;
-    const messages = stored.filter((message): message is MessageRecord => message !== null);
-    await dispatch(syncMessages(messages));
-    await dispatch(syncChats(messages));
-  } catch (error: unknown) {
-    logger.error('syncAppWithApi', error);
-  }
-};
+/**
+ * The catch-up, at start, on return to the foreground and after a reconnect; its failures are reported and
+ * end it quietly. It takes its turn with the live messages, from asking to showing.
+ */
+export const syncAppWithApi = (): AppThunk => (dispatch, getState) =>
+  inMessageTurn(getState, async () => {
+    try {
+      const stored = await fetchNewApiMessages();
+      if (!stored || stored.length === 0) return;
+      const messages = stored.filter((message): message is MessageRecord => message !== null);
+      await dispatch(syncMessages(messages));
+      await dispatch(syncChats(messages));
+    } catch (error: unknown) {
+      logger.error('syncAppWithApi', error);
+    }
+  });
 
 /**
  * Records each foreground and background change, catching up first when the app becomes active. A

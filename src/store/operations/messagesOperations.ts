@@ -6,11 +6,12 @@ import {
   deleteMessageByIDsDB,
   deleteMessageDB,
   fetchMessagesListDB,
+  getMessageDB,
   patchMessageDB,
 } from '@/database/tables/messagesTable';
 import { messagesApiService } from '@/services/api/MessagesService';
 import { logger } from '@/services/logger/logger';
-import { updateChatOnReceivingMessage } from '@/store/slices/chatsSlice';
+import { updateChat, updateChatOnReceivingMessage } from '@/store/slices/chatsSlice';
 import { setHasMoreMessages } from '@/store/slices/coreSlice';
 import {
   addMessage,
@@ -24,6 +25,7 @@ import type { ApiMessage } from '@/types/api';
 import type { MessageRecord } from '@/types/message';
 
 import { patchInternalChat } from './chatsOperations';
+import { inMessageTurn } from './messageQueue';
 import { runInTurn } from './overlapGuards';
 import { isSameChat, showMessage } from './shownMessages';
 
@@ -108,6 +110,18 @@ export const createMessage =
     return stored;
   };
 
+/**
+ * A message from the live link: stored and shown in its turn with the catch-ups, and skipped when a
+ * catch-up has stored it already.
+ */
+export const receiveMessage =
+  (message: ApiMessage): AppThunk =>
+  (dispatch, getState) =>
+    inMessageTurn(getState, async () => {
+      if (await getMessageDB(message.id)) return;
+      await dispatch(createMessage(message));
+    });
+
 /** Pins (`pinnedAt` a time) or unpins (null) on the server; never fails. */
 export const patchMessage =
   (id: number, fields: { pinnedAt: string | null }): AppThunk =>
@@ -120,12 +134,13 @@ export const patchMessage =
     }
   };
 
+// after a delete the last message moves back, which a received message never does
 function showNewestAsLast(dispatch: Dispatch, getState: () => RootState, chatId: number): void {
   const [newest] = getState().messages;
   dispatch(
-    updateChatOnReceivingMessage({
+    updateChat({
       id: chatId,
-      fields: newest ? { lastMessage: newest, lastMessageDate: newest.createdAt } : {},
+      chat: { lastMessage: newest ?? null, lastMessageDate: newest?.createdAt ?? null },
     }),
   );
 }

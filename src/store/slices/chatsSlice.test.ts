@@ -81,6 +81,29 @@ describe('chats slice', () => {
     expect(emptied).toMatchObject({ lastMessage: null, lastMessageDate: null, lastReadMessageId: 11 });
   });
 
+  it.each([
+    ['an older time', '2024-05-20T12:00:00.000Z', 12, 'live'],
+    ['the same time and a lower id', '2024-05-20T12:05:00.000Z', 9, 'live'],
+    ['the same time and a higher id', '2024-05-20T12:05:00.000Z', 12, 'caught up'],
+    ['a newer time', '2024-05-20T12:06:00.000Z', 1, 'caught up'],
+  ])('moves the last message forward only: one of %s is %s', (_case, createdAt, id, expected) => {
+    const live = makeMessage({ id: 10, chatId: 1, text: 'live', createdAt: '2024-05-20T12:05:00.000Z' });
+    const chat = makeChat({ id: 1, lastMessage: live, lastMessageDate: live.createdAt, unreadMessages: 1 });
+    const caughtUp = makeMessage({ id, chatId: 1, text: 'caught up', createdAt });
+
+    const [updated] = reduce(
+      [chat],
+      updateChatOnReceivingMessage({
+        id: 1,
+        fields: { lastMessage: caughtUp, lastMessageDate: createdAt, addUnreadMessages: 2 },
+      }),
+    );
+    expect(updated?.lastMessage?.text).toBe(expected);
+    expect(updated?.lastMessageDate).toBe(updated?.lastMessage?.createdAt);
+    // counted either way: the messages are new, only not the newest
+    expect(updated?.unreadMessages).toBe(3);
+  });
+
   it('sets the reading flag of the chat with that id only', () => {
     const state = [makeChat({ id: 1, isReading: 0 }), makeChat({ id: 2, isReading: 0 })];
     const next = reduce(state, updateIsReadingChat({ id: 2, isReading: true }));

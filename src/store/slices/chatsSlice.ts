@@ -2,12 +2,14 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChatRecord } from '@/types/chat';
 import type { MessageRecord } from '@/types/message';
+import { isNewerMessage } from '@/utils/messageOrder';
 
 export type ChatsState = ChatRecord[];
 
 export const initialChatsState: ChatsState = [];
 
 export interface ReceivedMessageFields {
+  /** taken only when newer by (createdAt, id) than the one held: a chat's last message moves forward only */
   lastMessage?: MessageRecord | null;
   lastMessageDate?: string | null;
   addUnreadMessages?: number;
@@ -44,8 +46,13 @@ export const chatsSlice = createSlice({
       const { id, fields } = action.payload;
       for (const entry of state) {
         if (entry.id !== id) continue;
-        entry.lastMessage = fields.lastMessage ?? null;
-        entry.lastMessageDate = fields.lastMessageDate ?? null;
+        const next = fields.lastMessage ?? null;
+        // a live message shown while a catch-up brought older ones stays the chat's last
+        const isOlder = next !== null && entry.lastMessage && !isNewerMessage(next, entry.lastMessage);
+        if (!isOlder) {
+          entry.lastMessage = next;
+          entry.lastMessageDate = fields.lastMessageDate ?? null;
+        }
         entry.unreadMessages = Math.max(0, entry.unreadMessages + (fields.addUnreadMessages ?? 0));
         if (fields.lastReadMessageId) entry.lastReadMessageId = fields.lastReadMessageId;
       }

@@ -9,23 +9,31 @@ import { requireDB } from '@/database/Database';
 import { initDB } from '@/database/initDB';
 import type { ApiMessage } from '@/types/api';
 
-import { createChatDB, getChatDB, patchChatDB } from './chatsTable';
-import { fetchNewApiMessages } from './fetchNewApiMessages';
-import { createMessageDB, getMessageDB } from './messagesTable';
-import { createUploadDB } from './uploadsTable';
+import { createChatDB, getChatDB, patchChatDB } from '@/database/tables/chatsTable';
+import { createMessageDB, getMessageDB } from '@/database/tables/messagesTable';
+import { createUploadDB } from '@/database/tables/uploadsTable';
+
+import { CATCH_UP_CHATS_PER_REQUEST, fetchNewApiMessages } from './fetchNewApiMessages';
 
 interface Recorded {
   url: string;
   headers: IncomingHttpHeaders;
 }
 
-// stands in for the server's GET /messages/unread: records what it was asked and answers as told
+// stands in for the server's GET /messages/unread: records what it was asked and answers as told, or
+// as `answerFor` works out from the chat ids asked; like the server it refuses more than 1000 of them
 let server: Server;
 const requests: Recorded[] = [];
 let answer: { status: number; body: unknown } = { status: 200, body: [] };
+let answerFor: ((chatIds: number[]) => unknown) | null = null;
+
+function chatIdsOf(url: string): number[] {
+  return new URL(url, 'http://stand-in').searchParams.getAll('chatIds[]').map(Number);
+}
 
 beforeAll(async () => {
-  server = createServer((request, response) => {
+  // a thousand chat ids make a URL over Node's default header limit, as the server allows
+  server = createServer({ maxHeaderSize: 65536 }, (request, response) => {
     // the web project runs axios over jsdom's XHR, which asks CORS first
     response.setHeader('Access-Control-Allow-Origin', '*');
     response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
@@ -34,9 +42,14 @@ beforeAll(async () => {
       return;
     }
     requests.push({ url: request.url ?? '', headers: request.headers });
-    response
-      .writeHead(answer.status, { 'Content-Type': 'application/json' })
-      .end(JSON.stringify(answer.body));
+    const chatIds = chatIdsOf(request.url ?? '');
+    const { status, body } =
+      chatIds.length > 1000
+        ? { status: 400, body: { message: 'Too many chatIds' } }
+        : answerFor
+          ? { status: 200, body: answerFor(chatIds) }
+          : answer;
+    response.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
   });
   await new Promise<void>(resolve => server.listen(testServerPort(), '127.0.0.1', resolve));
 });
@@ -49,6 +62,7 @@ afterAll(async () => {
 beforeEach(async () => {
   requests.length = 0;
   answer = { status: 200, body: [] };
+  answerFor = null;
   testSqlite.useNewFile();
   await initDB();
 });
@@ -92,6 +106,37 @@ describe('the catch-up request', () => {
     await fetchNewApiMessages();
 
     expect(query()).toBe(`/messages/unread?chatIds[]=1&${expected}`);
+  });
+});
+
+describe('a catch-up about more chats than one request takes', () => {
+  it('asks in batches the server takes, after one id, and merges the answers newest first', async () => {
+    const chatCount = CATCH_UP_CHATS_PER_REQUEST * 2 + 500;
+    for (let id = 1; id <= chatCount; id++) await chat(id);
+    await createMessageDB(makeMessage({ id: 3, chatId: 1 }));
+    const time = (id: number) => new Date(Date.UTC(2024, 4, 20, 12, 0, id)).toISOString();
+    // one chat in each batch, their messages interleaved in time
+    const byChat = new Map([
+      [1, [9, 5]],
+      [1500, [8, 6]],
+      [chatCount, [7, 4]],
+    ]);
+    answerFor = chatIds =>
+      chatIds.flatMap(chatId =>
+        (byChat.get(chatId) ?? []).map(id => makeApiMessage({ id, chatId, createdAt: time(id) })),
+      );
+
+    const stored = await fetchNewApiMessages();
+
+    expect(requests.map(request => chatIdsOf(request.url).length)).toEqual([1000, 1000, 500]);
+    expect(requests.flatMap(request => chatIdsOf(request.url))).toEqual(
+      Array.from({ length: chatCount }, (_, index) => index + 1),
+    );
+    expect(
+      requests.map(request => new URL(request.url, 'http://stand-in').searchParams.get('lastMessageId')),
+    ).toEqual(['3', '3', '3']);
+    expect(stored?.map(record => record?.id)).toEqual([9, 8, 7, 6, 5, 4]);
+    await expect(getChatDB(1500)).resolves.toMatchObject({ lastMessageDate: time(8) });
   });
 });
 
@@ -154,6 +199,19 @@ describe('storing the answer', () => {
     await expect(getMessageDB(22)).resolves.toMatchObject({ text: 'mine' });
     await expect(getMessageDB(21)).resolves.not.toMatchObject({ text: 'again' });
     await expect(getChatDB(1)).resolves.toMatchObject({ lastMessageDate: '2024-05-20T12:03:00.000Z' });
+  });
+
+  it("leaves a chat's date at a newer message stored meanwhile, whatever the answer's times", async () => {
+    await chat(1);
+    // came live while the answer was on its way: newer than all of it
+    await createMessageDB(makeMessage({ id: 25, chatId: 1, createdAt: '2024-05-20T12:10:00.000Z' }));
+    answer = {
+      status: 200,
+      body: [makeApiMessage({ id: 24, chatId: 1, createdAt: '2024-05-20T12:05:00.000Z' })],
+    };
+
+    await fetchNewApiMessages();
+    await expect(getChatDB(1)).resolves.toMatchObject({ lastMessageDate: '2024-05-20T12:10:00.000Z' });
   });
 
   it('gives an empty list when every item is held already', async () => {

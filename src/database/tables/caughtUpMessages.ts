@@ -1,10 +1,9 @@
 import { requireDB } from '@/database/Database';
 import { placeholders } from '@/database/sql';
-import { messagesApiService } from '@/services/api/MessagesService';
 import type { ApiMessage } from '@/types/api';
 import type { MessageRecord } from '@/types/message';
 
-import { updateChatLastMessage } from './chatMessageQueries';
+import { advanceChatLastMessage } from './chatMessageQueries';
 import { getMessagesDB, IDS_PER_STATEMENT, messageInsertKeepingHeld, type NewMessage } from './messagesTable';
 
 // A commit costs dearly in the browser's SQLite; a batch this size still lets the socket's writes in
@@ -107,12 +106,20 @@ function newestTimes(records: readonly (MessageRecord | null)[]): Map<number, st
   return newest;
 }
 
+/** What the catch-up asks about; nothing when no chat is there to ask about. */
+export interface CatchUpQuery {
+  /** every chat that is not blocked, muted ones included, in the table's order */
+  chatIds: number[];
+  /** the newest id we know, raised to the read marks; absent while no message is stored */
+  lastMessageId?: number;
+}
+
 /**
- * The catch-up: asks the server for what arrived in the non-blocked chats after the newest id we know,
- * and stores it. A message held already is skipped, so it is neither stored nor counted twice. Resolves
- * with the records stored now in the answer's order, or nothing when there was nothing to ask or nothing came.
+ * The catch-up's question: the non-blocked chats and the id to ask after (the newest stored message over
+ * all chats, raised to the greatest read mark of the chats asked). Undefined when every chat is blocked or
+ * none is stored: then nothing is asked.
  */
-export async function fetchNewApiMessages(): Promise<(MessageRecord | null)[] | undefined> {
+export async function catchUpQuery(): Promise<CatchUpQuery | undefined> {
   const db = requireDB();
   const chats = await db.all<{ id: number; lastReadMessageId: number | null }>(
     'SELECT id, lastReadMessageId FROM Chats WHERE status IS NOT ?',
@@ -125,16 +132,22 @@ export async function fetchNewApiMessages(): Promise<(MessageRecord | null)[] | 
   const [{ newestId } = { newestId: null }] = await db.all<{ newestId: number | null }>(
     'SELECT MAX(id) AS newestId FROM Messages',
   );
+  const chatIds = chats.map(chat => chat.id);
   // no stored message: ask for everything, whatever the read marks say
-  const lastMessageId = newestId === null ? undefined : Math.max(newestId, ...readMarks);
-  const answer: unknown = await messagesApiService.getUnreadMessages(
-    chats.map(chat => chat.id),
-    lastMessageId,
-  );
-  if (!Array.isArray(answer) || answer.length === 0) return undefined;
+  return newestId === null ? { chatIds } : { chatIds, lastMessageId: Math.max(newestId, ...readMarks) };
+}
 
-  const { records, failure } = await storeAll(await newItems(answer as ApiMessage[]));
-  for (const [chatId, time] of newestTimes(records)) await updateChatLastMessage(chatId, time);
+/**
+ * Stores what the catch-up fetched. A message held already (one that came live meanwhile) or twice in the
+ * answer is skipped, so it is neither stored nor counted twice; each chat's date moves only forward, so a
+ * newer live message stored meanwhile stays its chat's last. Resolves with the records stored now in the
+ * answer's order; when the table refused one, fails with that once the others are stored.
+ */
+export async function storeCaughtUpMessages(
+  answer: readonly ApiMessage[],
+): Promise<(MessageRecord | null)[]> {
+  const { records, failure } = await storeAll(await newItems(answer));
+  for (const [chatId, time] of newestTimes(records)) await advanceChatLastMessage(chatId, time);
   if (failure) throw failure.reason;
   return records;
 }
