@@ -1,5 +1,5 @@
 const EXTRA_TRANSFORMED =
-  '@react-native-async-storage|lottie-react-native|@lottiefiles|react-redux|@reduxjs/toolkit|redux|immer|reselect|@noble';
+  '@react-native-async-storage|lottie-react-native|@fontsource|react-redux|@reduxjs/toolkit|redux|immer|reselect|@noble';
 
 function project(
   preset,
@@ -17,6 +17,7 @@ function project(
     ),
     setupFiles: [...firstSetupFiles, ...base.setupFiles, '<rootDir>/test/setup.ts', ...setupFiles],
     setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+    transform: { ...base.transform, '\\.woff2$': '<rootDir>/test/fontFileTransformer.js' },
     testPathIgnorePatterns: [
       '/node_modules/',
       '<rootDir>/e2e/',

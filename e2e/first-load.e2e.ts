@@ -7,7 +7,14 @@ import { byTestId, launchBrowser } from './support/browser';
 import { e2eSession } from './support/session';
 
 const WIDE_WINDOW = { width: 1280, height: 800 };
-const FIRST_SCREEN_FACES = ['Inter_400Regular', 'Inter_500Medium', 'Inter_700Bold'];
+const FIRST_SCREEN_FACES = ['inter-latin-400-normal', 'inter-latin-500-normal', 'inter-latin-700-normal'];
+
+/** Every transform the player has set in the splash's drawing, as one text. */
+function drawnTransforms(): string {
+  return Array.from(document.querySelectorAll('[data-testid="splash-animation"] svg [transform]'), element =>
+    element.getAttribute('transform'),
+  ).join(' ');
+}
 
 function fetchedFiles(page: Page, pattern: string): Promise<string[]> {
   return page.evaluate(
@@ -37,22 +44,62 @@ void describe('the first load on the web', () => {
     assert.equal(background, 'rgb(255, 255, 255)');
   });
 
-  void it('loads the first screens with their three faces and the animation player on its own', async () => {
+  void it('loads the Latin subsets of the three first faces and the SVG player on its own, no wasm but the database', async () => {
     const page = await context().newPage();
     await page.goto(server().url);
     await byTestId(page, 'screen-Welcome').waitFor();
 
-    const faces = await fetchedFiles(page, '\\.ttf$');
-    assert.ok(faces.length > 0, 'no face was fetched');
-    for (const face of faces) {
-      assert.ok(
-        FIRST_SCREEN_FACES.some(name => face.includes(name)),
-        `${face} is not a face the first screens draw with`,
-      );
-    }
+    const faces = await fetchedFiles(page, '\\.(woff2|ttf)$');
+    assert.deepEqual(
+      faces.map(face => /\/(inter-[a-z-]+-\d00-normal)\.[0-9a-f]{32}\.woff2$/.exec(face)?.[1]).sort(),
+      FIRST_SCREEN_FACES,
+    );
     const scripts = await fetchedFiles(page, '\\.js$');
-    assert.ok(scripts.some(name => /dotLottieView-[0-9a-f]{32}\.js$/.test(name)));
+    assert.ok(scripts.some(name => /lottieView-[0-9a-f]{32}\.js$/.test(name)));
+    const wasm = await fetchedFiles(page, '\\.wasm$');
+    assert.ok(
+      wasm.every(name => /wa-sqlite/.test(name)),
+      wasm.join(', '),
+    );
   });
+
+  for (const [theme, backdrop] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(32, 32, 32)'],
+  ] as const) {
+    void it(`plays the splash animation in the ${theme} look`, async () => {
+      const page = await context().newPage();
+      await page.addInitScript(given => localStorage.setItem('@theme', given), theme);
+      // the splash lasts as long as the start-up: holding the sign-up's answer keeps it up
+      let release = () => {};
+      const held = new Promise<void>(resolve => {
+        release = resolve;
+      });
+      await page.route('**/authentication/sign-up', async route => {
+        await held;
+        await route.continue();
+      });
+      try {
+        await page.goto(server().url);
+        const animation = byTestId(page, 'splash-animation');
+        await animation.locator('svg image').first().waitFor({ state: 'attached' });
+        await page.waitForFunction(
+          given =>
+            getComputedStyle(document.querySelector('[data-testid="splash-screen"]') as Element)
+              .backgroundColor === given,
+          backdrop,
+        );
+        assert.equal(await animation.locator('svg').count(), 1);
+        // the eye blinks: a layer's transform moves while the splash shows
+        const before = await page.evaluate(drawnTransforms);
+        await page.waitForFunction(`(${drawnTransforms.toString()})() !== ${JSON.stringify(before)}`);
+      } finally {
+        release();
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+      }
+      await byTestId(page, 'screen-Welcome').waitFor();
+    });
+  }
 
   void it('draws the app in a centred column of 480 on a wide window, the page around it', async () => {
     const wide = await session.browser().newContext({ viewport: WIDE_WINDOW, deviceScaleFactor: 1 });

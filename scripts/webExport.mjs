@@ -44,19 +44,19 @@ export function exportWeb({ outputDir, env, cacheDir }) {
     // no export used this cache yet
   }
   const buildEnv = { ...env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1' };
-  run('node', ['scripts/copy-lottie-wasm.mjs'], buildEnv);
   const clear = last === wanted ? [] : ['--clear'];
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear], buildEnv);
   writeFileSync(stamp, wanted);
   addPreloads(outputDir);
 }
 
-// The faces the first screens draw with (FIRST_SCREEN_FACES in src/styles/fontAssets.ts) and the database engine:
+// The Latin subsets of the faces the first screens draw with (FIRST_SCREEN_FACES in src/styles/fontAssets.ts)
+// and the database engine:
 // the app asks for them only once its script has run, the page can fetch them beside the script.
 const PRELOADS = [
-  { file: /\/Inter_400Regular\.[0-9a-f]{32}\.ttf$/, as: 'font', type: 'font/ttf' },
-  { file: /\/Inter_500Medium\.[0-9a-f]{32}\.ttf$/, as: 'font', type: 'font/ttf' },
-  { file: /\/Inter_700Bold\.[0-9a-f]{32}\.ttf$/, as: 'font', type: 'font/ttf' },
+  { file: /\/inter-latin-400-normal\.[0-9a-f]{32}\.woff2$/, as: 'font', type: 'font/woff2' },
+  { file: /\/inter-latin-500-normal\.[0-9a-f]{32}\.woff2$/, as: 'font', type: 'font/woff2' },
+  { file: /\/inter-latin-700-normal\.[0-9a-f]{32}\.woff2$/, as: 'font', type: 'font/woff2' },
   { file: /\/wa-sqlite\.[0-9a-f]{32}\.wasm$/, as: 'fetch', type: 'application/wasm' },
 ];
 

@@ -25,11 +25,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 
-jest.mock('@lottiefiles/dotlottie-react', () => ({
-  DotLottieReact: () => null,
-  setWasmUrl: () => undefined,
-}));
-
 // jsdom has XMLHttpRequest but no fetch; this one rides on jsdom's XHR, CORS checks included
 require('whatwg-fetch');
 

@@ -1,6 +1,5 @@
-import * as Font from 'expo-font';
-
 import { fontFaces } from '@/platform/fontFaces';
+import type { FontFaceSource } from '@/platform/fontFaces/types';
 import { logger } from '@/services/logger/logger';
 
 import InterThin from '@/assets/fonts/Inter_100Thin.ttf';
@@ -14,16 +13,19 @@ import InterBlack from '@/assets/fonts/Inter_900Black.ttf';
 
 import { fonts, type FontFamily } from './fonts';
 
-/** Inter (OFL) stands in for the design's face under the family names the styles ask for. */
-export const FONT_MAP: Readonly<Record<FontFamily, number>> = {
-  [fonts.SF_UI_DISPLAY_THIN]: InterThin,
-  [fonts.SF_UI_DISPLAY_LIGHT]: InterLight,
-  [fonts.SF_UI_DISPLAY_REGULAR]: InterRegular,
-  [fonts.SF_UI_DISPLAY_MEDIUM]: InterMedium,
-  [fonts.SF_UI_DISPLAY_SEMIBOLD]: InterSemiBold,
-  [fonts.SF_UI_DISPLAY_BOLD]: InterBold,
-  [fonts.SF_UI_DISPLAY_HEAVY]: InterExtraBold,
-  [fonts.SF_UI_DISPLAY_BLACK]: InterBlack,
+/**
+ * Inter (OFL) stands in for the design's face under the family names the styles ask for: phones load these TTF
+ * files, a browser the same weight as woff2 subsets (the fontFaces adapter's own).
+ */
+export const FONT_MAP: Readonly<Record<FontFamily, FontFaceSource>> = {
+  [fonts.SF_UI_DISPLAY_THIN]: { weight: 100, file: InterThin },
+  [fonts.SF_UI_DISPLAY_LIGHT]: { weight: 300, file: InterLight },
+  [fonts.SF_UI_DISPLAY_REGULAR]: { weight: 400, file: InterRegular },
+  [fonts.SF_UI_DISPLAY_MEDIUM]: { weight: 500, file: InterMedium },
+  [fonts.SF_UI_DISPLAY_SEMIBOLD]: { weight: 600, file: InterSemiBold },
+  [fonts.SF_UI_DISPLAY_BOLD]: { weight: 700, file: InterBold },
+  [fonts.SF_UI_DISPLAY_HEAVY]: { weight: 800, file: InterExtraBold },
+  [fonts.SF_UI_DISPLAY_BLACK]: { weight: 900, file: InterBlack },
 };
 
 /** The faces Welcome and Home draw with: the splash waits for these alone. */
@@ -33,7 +35,7 @@ export const FIRST_SCREEN_FACES: readonly FontFamily[] = [
   fonts.SF_UI_DISPLAY_BOLD,
 ];
 
-function facesOf(families: readonly FontFamily[]): Record<string, number> {
+function facesOf(families: readonly FontFamily[]): Record<string, FontFaceSource> {
   return Object.fromEntries(families.map(family => [family, FONT_MAP[family]]));
 }
 
@@ -42,17 +44,17 @@ const LATER_FACES = (Object.keys(FONT_MAP) as FontFamily[]).filter(
 );
 
 export function areFontsLoaded(): boolean {
-  return FIRST_SCREEN_FACES.every(family => Font.isLoaded(family));
+  return FIRST_SCREEN_FACES.every(family => fontFaces.isLoaded(family));
 }
 
 /**
- * Loads the first screens' faces and registers the others (a browser fetches those when a text first uses
- * them). Never rejects: a face that fails to load leaves its texts in the system font, which is better than a
+ * Loads the first screens' faces and registers the others (a browser fetches those, and the first faces'
+ * non-Latin subsets, when a text first uses them). Never rejects: a face that fails to load leaves its texts in the system font, which is better than a
  * splash that never gives way. Resolves to whether all of it worked.
  */
 export async function loadFonts(): Promise<boolean> {
   try {
-    await Font.loadAsync(facesOf(FIRST_SCREEN_FACES));
+    await fontFaces.load(facesOf(FIRST_SCREEN_FACES));
     await fontFaces.registerOnDemand(facesOf(LATER_FACES));
     return true;
   } catch (error: unknown) {

@@ -1,4 +1,3 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 
@@ -6,75 +5,95 @@ import { initialCoreState, setTheme } from '@/store/slices/coreSlice';
 import { makeStore } from '@/store/store';
 import type { ThemeName } from '@/types/theme';
 
-import { LOTTIE_WASM_URL } from '@/platform/lottie/dotLottieView.web';
-import type { LottieAnimation } from '@/platform/lottie/types';
 import { SplashScreen } from './SplashScreen';
-import { splashAnimationDark, splashAnimationLight } from './splashAnimations';
-
-// the real player needs a canvas and WebAssembly, which jsdom has not
-jest.mock('@lottiefiles/dotlottie-react', () => ({
-  DotLottieReact: jest.fn(() => null),
-  setWasmUrl: jest.fn(),
-}));
 
 // jest cannot run the dynamic import that splits the player off the first bundle
-jest.mock('@/platform/lottie/loadDotLottieView.web', () => ({
-  loadDotLottieView: () => Promise.resolve(jest.requireActual('@/platform/lottie/dotLottieView.web')),
+jest.mock('@/platform/lottie/loadLottieView.web', () => ({
+  loadLottieView: () => Promise.resolve(jest.requireActual('@/platform/lottie/lottieView.web')),
 }));
 
-const player = jest.mocked(DotLottieReact);
+// jsdom has no 2D canvas; the player paints one blank pixel on it as a stand-in for images still loading
+beforeAll(() => {
+  jest
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockImplementation(() => ({ fillRect: () => undefined }) as unknown as CanvasRenderingContext2D);
+});
 
 function renderSplash(theme: ThemeName) {
   const store = makeStore({ core: { ...initialCoreState, theme } });
-  render(
+  const view = render(
     <Provider store={store}>
       <SplashScreen />
     </Provider>,
   );
-  return store;
+  return { store, unmount: view.unmount };
 }
 
-async function expectLook(background: string, wordmark: string, animation: LottieAnimation) {
+/** The drawing the player made in the animation's box, once its chunk has loaded. */
+async function drawnAnimation(): Promise<SVGSVGElement> {
+  const box = screen.getByTestId('splash-animation');
+  return waitFor(() => {
+    const svg = box.querySelector('svg');
+    if (!svg) throw new Error('the player has drawn nothing yet');
+    return svg;
+  });
+}
+
+// the solid behind the mascot, as the player paints it
+function backdropOf(svg: SVGSVGElement): string | null | undefined {
+  return svg.querySelector('rect[fill]')?.getAttribute('fill');
+}
+
+async function expectLook(background: string, wordmark: string, backdrop: string) {
   const splash = screen.getByTestId('splash-screen');
   expect(getComputedStyle(splash).backgroundColor).toBe(background);
   expect(splash.querySelector('path')?.getAttribute('fill')).toBe(wordmark);
-  // the player loads after the splash has drawn
-  await waitFor(() =>
-    expect(player.mock.lastCall?.[0]).toMatchObject({ data: animation, autoplay: true, loop: true }),
-  );
+  const svg = await drawnAnimation();
+  await waitFor(() => expect(backdropOf(svg)).toBe(backdrop));
 }
 
 describe('SplashScreen on the web', () => {
-  it('points the player at the renderer served with the app before it draws', async () => {
+  it('draws the whole frame as SVG, the three mascot images fitted into its box', async () => {
     renderSplash('light');
-    await waitFor(() => expect(player).toHaveBeenCalled());
+    const svg = await drawnAnimation();
 
-    expect(LOTTIE_WASM_URL).toBe('/lottie/dotlottie-player.wasm');
-    expect(setWasmUrl).toHaveBeenCalledWith(LOTTIE_WASM_URL);
-    expect(jest.mocked(setWasmUrl).mock.invocationCallOrder[0]).toBeLessThan(
-      player.mock.invocationCallOrder[0] ?? -1,
-    );
+    expect(svg.getAttribute('viewBox')).toBe('0 0 1080 775');
+    expect(svg.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
+    const images = new Set(Array.from(svg.querySelectorAll('image'), image => image.getAttribute('href')));
+    expect(images.size).toBe(3);
+    for (const href of images) expect(href).toMatch(/^data:image\/png;base64,/);
   });
 
-  it.each<[ThemeName, string, string, LottieAnimation]>([
-    ['dark', 'rgb(32, 32, 32)', '#FFF', splashAnimationDark],
-    ['technology', 'rgb(255, 255, 255)', '#484848', splashAnimationLight],
-    ['light', 'rgb(255, 255, 255)', '#484848', splashAnimationLight],
+  it.each<[ThemeName, string, string, string]>([
+    ['dark', 'rgb(32, 32, 32)', '#FFF', '#202020'],
+    ['technology', 'rgb(255, 255, 255)', '#484848', '#ffffff'],
+    ['light', 'rgb(255, 255, 255)', '#484848', '#ffffff'],
   ])(
-    'under "%s" shows background %s, wordmark %s and its animation',
-    async (theme, background, wordmark, animation) => {
+    'under "%s" shows background %s, wordmark %s and the animation on %s',
+    async (theme, background, wordmark, backdrop) => {
       renderSplash(theme);
-      await expectLook(background, wordmark, animation);
+      await expectLook(background, wordmark, backdrop);
     },
   );
 
-  it('turns dark at once when the start-up sets the dark theme', async () => {
-    const store = renderSplash('light');
+  it('turns dark at once when the start-up sets the dark theme, leaving one drawing', async () => {
+    const { store } = renderSplash('light');
+    await expectLook('rgb(255, 255, 255)', '#484848', '#ffffff');
 
     act(() => {
       store.dispatch(setTheme('dark'));
     });
 
-    await expectLook('rgb(32, 32, 32)', '#FFF', splashAnimationDark);
+    await expectLook('rgb(32, 32, 32)', '#FFF', '#202020');
+    expect(screen.getByTestId('splash-animation').querySelectorAll('svg')).toHaveLength(1);
+  });
+
+  it('takes its drawing away with it', async () => {
+    const { unmount } = renderSplash('light');
+    const svg = await drawnAnimation();
+
+    unmount();
+
+    expect(svg.isConnected).toBe(false);
   });
 });

@@ -1,20 +1,20 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { loadDotLottieView } from './loadDotLottieView.web';
+import { loadLottieView } from './loadLottieView.web';
 import type { LottiePlayerComponent, LottiePlayerProps } from './types';
 
 export type { LottiePlayerProps } from './types';
 
-// The player and its renderer weigh more than the rest of the first visit: the splash draws its box at once and
-// the animation comes in when they have loaded.
-const DotLottieView = lazy(() => loadDotLottieView().then(module => ({ default: module.DotLottieView })));
+// The player is not needed for the splash's first frame: the box draws at once and the animation comes in once
+// its chunk has loaded, beside the start-up's own work.
+const LottieView = lazy(() => loadLottieView().then(module => ({ default: module.LottieView })));
 
 function WebLottiePlayer({ source, style, testID }: LottiePlayerProps) {
   return (
     <View style={style} testID={testID}>
       <Suspense fallback={null}>
-        <DotLottieView source={source} />
+        <LottieView source={source} />
       </Suspense>
     </View>
   );

@@ -1,4 +1,4 @@
 // Its own module so that Jest, which cannot run a dynamic import here, can swap the loading for a require.
-export function loadDotLottieView() {
-  return import('./dotLottieView.web');
+export function loadLottieView() {
+  return import('./lottieView.web');
 }
