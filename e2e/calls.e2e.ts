@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { byTestId, launchBrowser, newUser } from './support/browser';
 import { createPrivateChat, openHomeAsKnownUser } from './support/chats';
 import { startE2EServer, type E2EServer } from './support/server';
+import { hidePage, shown, WATCH_NOTIFICATIONS, WATCH_SOUNDS } from './support/watchNotifications';
 
 const CALL_TIMEOUT_MS = 20_000;
 
@@ -133,6 +134,58 @@ void describe('Calls', () => {
       await line.first().waitFor({ timeout: CALL_TIMEOUT_MS });
       assert.match((await line.first().textContent()) ?? '', /Missed voice call at \d\d:\d\d/);
     }
+  });
+
+  /** B's tab watched for notifications and sounds, A's for sounds, before either page loads. */
+  async function watchBoth() {
+    await bob.grantPermissions(['notifications'], { origin: server.url });
+    await bob.addInitScript(WATCH_NOTIFICATIONS + WATCH_SOUNDS);
+    await alice.addInitScript(WATCH_SOUNDS);
+  }
+
+  const plays = (page: Page, sound: string) =>
+    page.evaluate(path => window.playingSounds().includes(path), sound);
+  const untilSilent = (page: Page, sound: string) =>
+    page.waitForFunction(path => !window.playingSounds().includes(path), sound, { timeout: CALL_TIMEOUT_MS });
+
+  void it('rings a hidden tab with a tone and a notification, which go when the call is answered', async () => {
+    await watchBoth();
+    const { a, b } = await inTheirChat();
+    await hidePage(b);
+    await ring(a, b);
+
+    await b.waitForFunction(() => window.shownNotifications.length === 1, undefined, {
+      timeout: CALL_TIMEOUT_MS,
+    });
+    const [note] = await shown(b);
+    assert.deepEqual({ title: note?.title, body: note?.body }, { title: 'Alice', body: 'Audio call...' });
+    assert.equal(await plays(b, '/sounds/ringtone.wav'), true);
+    assert.equal(await plays(a, '/sounds/ringback.wav'), true);
+
+    // the press brings the tab to the front, where the incoming view waits
+    await b.evaluate(() => window.pressNotification(0));
+    await byTestId(b, 'callAcceptButton').click();
+    await untilSilent(b, '/sounds/ringtone.wav');
+    await untilSilent(a, '/sounds/ringback.wav');
+    assert.notEqual((await shown(b))[0]?.closedAt, null);
+    await byTestId(a, 'callHangUpButton').click();
+    await overlayGone(b);
+  });
+
+  void it('takes the notification and the ring away when the caller gives up', async () => {
+    await watchBoth();
+    const { a, b } = await inTheirChat();
+    await hidePage(b);
+    await ring(a, b);
+    await b.waitForFunction(() => window.shownNotifications.length === 1, undefined, {
+      timeout: CALL_TIMEOUT_MS,
+    });
+    await byTestId(a, 'callHangUpButton').click();
+    await b.waitForFunction(() => window.shownNotifications[0]?.closedAt !== null, undefined, {
+      timeout: CALL_TIMEOUT_MS,
+    });
+    await untilSilent(b, '/sounds/ringtone.wav');
+    assert.equal(await plays(a, '/sounds/ringback.wav'), false);
   });
 
   void it("shows the server's message when it refuses the call", async () => {

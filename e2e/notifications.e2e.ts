@@ -6,51 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { byTestId, newUser } from './support/browser';
 import { createPrivateChat, leaveChat, openHomeAsKnownUser } from './support/chats';
 import { e2eSession } from './support/session';
-
-interface Shown {
-  title: string;
-  body: string | null;
-  chatId: string | null;
-  shownAt: number;
-  closedAt: number | null;
-}
-
-declare global {
-  interface Window {
-    shownNotifications: Shown[];
-    pressNotification: (index: number) => void;
-  }
-}
-
-/**
- * Wraps the browser's Notification before the app loads: each one the page shows is noted with when it
- * went, and can be pressed as the user would press it in the system's tray. Plain script text: the test
- * runner's compiled functions carry helpers that the page does not have.
- */
-const WATCH_NOTIFICATIONS = `
-(() => {
-  const Original = window.Notification;
-  const live = [];
-  window.shownNotifications = [];
-  class Watched extends Original {
-    constructor(title, options = {}) {
-      super(title, options);
-      const chatId = (options.data && options.data.chatId) || null;
-      this.note = { title, body: options.body ?? null, chatId, shownAt: Date.now(), closedAt: null };
-      window.shownNotifications.push(this.note);
-      live.push(this);
-    }
-    close() {
-      if (this.note.closedAt === null) this.note.closedAt = Date.now();
-      super.close();
-    }
-  }
-  window.Notification = Watched;
-  window.pressNotification = index => live[index] && live[index].dispatchEvent(new Event('click'));
-})();
-`;
-
-const shown = (page: Page) => page.evaluate(() => window.shownNotifications.map(note => ({ ...note })));
+import { shown, WATCH_NOTIFICATIONS } from './support/watchNotifications';
 
 async function shownCount(page: Page, count: number) {
   await page.waitForFunction(expected => window.shownNotifications.length === expected, count);

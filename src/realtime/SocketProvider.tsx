@@ -3,6 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { useAppSelector } from '@/store/hooks';
 
 import { useCallController } from './calls/useCallController';
+import { useRinging } from './calls/useRinging';
 import { chatNameOf } from './chatName';
 import { SocketContext, type SocketContextValue } from './SocketContext';
 import { useLinkPushes } from './useLinkPushes';
@@ -17,6 +18,7 @@ export function SocketProvider({ children }: { children: ReactNode }) {
   const chats = useAppSelector(state => state.chats);
   const { activeCall, callTypeState } = call;
   const chatName = useMemo(() => chatNameOf(chats, activeCall), [chats, activeCall]);
+  useRinging(callTypeState, activeCall !== null, chatName);
 
   const value = useMemo<SocketContextValue>(
     () => ({

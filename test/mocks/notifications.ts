@@ -44,6 +44,8 @@ function freshDevice(): DeviceRecord {
 let device = freshDevice();
 const receivedListeners = new Set<(notification: ReceivedNotification) => void>();
 let localIds = 0;
+const announcementListeners = new Set<(announce: boolean) => void>();
+let announcesCalls = true;
 /** deliveries of presented notifications still on their way back to the listeners */
 const deliveries = new Set<ReturnType<typeof setTimeout>>();
 
@@ -94,6 +96,11 @@ export const testNotifications = {
   ) => {
     deliver({ ...push, title, body, data, origin: 'push' });
   },
+  /** a page hidden or shown again; a phone announces always */
+  setAnnouncesCalls: (announce: boolean) => {
+    announcesCalls = announce;
+    for (const listener of [...announcementListeners]) listener(announce);
+  },
   press: (data: NotificationData) => {
     for (const listener of [...pressedListeners]) listener(data);
   },
@@ -104,6 +111,8 @@ export const testNotifications = {
   reset: () => {
     for (const timer of deliveries) clearTimeout(timer);
     deliveries.clear();
+    announcementListeners.clear();
+    announcesCalls = true;
     device = freshDevice();
     receivedListeners.clear();
     pressedListeners.clear();
@@ -141,6 +150,11 @@ export const notifications: Notifications = {
     await step('present');
     device.presented.push({ content, channelId });
     deliverLocal(content);
+  },
+  watchCallAnnouncement(listener) {
+    announcementListeners.add(listener);
+    listener(announcesCalls);
+    return { remove: () => void announcementListeners.delete(listener) };
   },
   async dismiss(id) {
     await step('dismiss');

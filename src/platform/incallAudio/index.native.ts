@@ -21,6 +21,8 @@ export const incallAudio: IncallAudio = {
   restartsOnAccept: Platform.OS === 'android',
   startsOnReoffer: Platform.OS !== 'android',
   start: options => run(manager => manager.start(options)),
+  // the call notification plays the app's "phone" sound on its channel
+  startRingtone: () => undefined,
   stopRingtone: () => run(manager => manager.stopRingtone()),
   stopRingback: () => run(manager => manager.stopRingback()),
   setSpeakerphoneOn: isOn => run(manager => manager.setSpeakerphoneOn(isOn)),

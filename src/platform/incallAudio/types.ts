@@ -10,6 +10,8 @@ export interface IncallAudio {
   /** whether a re-offer starts call audio again (not on Android, where it is already running) */
   readonly startsOnReoffer: boolean;
   start(options?: CallAudioOptions): void;
+  /** rings for an incoming call until stopRingtone (a phone rings through the call notification's sound) */
+  startRingtone(): void;
   stopRingtone(): void;
   stopRingback(): void;
   setSpeakerphoneOn(isOn: boolean): void;

@@ -103,6 +103,11 @@ export const notifications: Notifications = {
       trigger: channelId && Platform.OS === 'android' ? { channelId } : null,
     });
   },
+  // the socket rings a call only while the app is in the foreground
+  watchCallAnnouncement(listener) {
+    listener(true);
+    return { remove: () => undefined };
+  },
   async dismiss(id) {
     await ExpoNotifications.dismissNotificationAsync(id);
   },

@@ -54,6 +54,12 @@ export const notifications: Notifications = {
     };
     return Promise.resolve();
   },
+  watchCallAnnouncement(listener) {
+    const tell = () => listener(document.visibilityState === 'hidden');
+    tell();
+    document.addEventListener('visibilitychange', tell);
+    return { remove: () => document.removeEventListener('visibilitychange', tell) };
+  },
   dismiss(id) {
     for (const notification of [...shown]) if (notification.tag === id) notification.close();
     return Promise.resolve();

@@ -61,6 +61,11 @@ export interface Notifications {
   addPressedListener(listener: (data: NotificationData) => void): NotificationSubscription;
   /** shows a local notification now, on the given channel where channels exist, with `content.sound` on iOS */
   present(content: NotificationContent, channelId?: string): Promise<void>;
+  /**
+   * Whether a ringing call is to be announced by a notification, told now and at every change: in a
+   * browser while the page is hidden; on a phone always, its sound being the ring.
+   */
+  watchCallAnnouncement(listener: (announce: boolean) => void): NotificationSubscription;
   /** takes the notification presented with this id away */
   dismiss(id: string): Promise<void>;
   /** takes every shown notification of this app away */

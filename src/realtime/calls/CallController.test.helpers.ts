@@ -111,6 +111,7 @@ export class FakeAudio implements IncallAudio {
   start = (options?: { ringback?: string }): void => {
     this.calls.push(options?.ringback ? 'start ringback' : 'start');
   };
+  startRingtone = (): void => void this.calls.push('startRingtone');
   stopRingtone = (): void => void this.calls.push('stopRingtone');
   stopRingback = (): void => void this.calls.push('stopRingback');
   setSpeakerphoneOn = (isOn: boolean): void => void this.calls.push(`speaker ${isOn ? 'on' : 'off'}`);
