@@ -1,7 +1,9 @@
 // The conversation in Chromium against the project's server: how long a chat holding 10,000 messages on the device
 // and an empty chat take to open (from the press on the row to the newest bubble, or the input bar of the empty
-// chat, drawn), and how long 100 messages take from A's press on send to B's bubble over the live link. Prints the
-// figures; never fails on them, exits non-zero only when it cannot run.
+// chat, drawn), the first time after a start and then again, how long 100 messages take from A's press on send to
+// B's bubble over the live link, how many message rows B's page renders again per arriving message, and the
+// journal mode B's database really has. Prints the figures; never fails on them, exits non-zero only when it
+// cannot run.
 //   npm run bench:chat
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -24,7 +26,12 @@ const OPEN_ROUNDS = 5;
 const DELIVERY_COUNT = 100;
 const FILL_TIMEOUT_MS = 20 * 60_000;
 const TARGET_OPEN_RATIO = 1.5;
-const TARGET_DELIVERY_P99_MS = 150;
+const TARGET_FIRST_OPEN_RATIO = 2;
+const GOAL_OPEN_RATIO = 1.1;
+const TARGET_DELIVERY_P99_MS = 100;
+const GOAL_DELIVERY_P99_MS = 50;
+const GOAL_DELIVERY_P50_MS = 30;
+const TARGET_ROWS_PER_MESSAGE = 2;
 
 interface WebExport {
   exportWeb: (options: { outputDir: string; env: NodeJS.ProcessEnv; cacheDir: string }) => void;
@@ -39,7 +46,8 @@ async function buildWebApp(): Promise<string> {
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_API_URL;
   delete env.EXPO_PUBLIC_UPLOAD_URL;
-  delete env.EXPO_PUBLIC_E2E_STORE_HOOK;
+  // the browser-test build leaves the app's database connection where the journal mode can be read
+  env.EXPO_PUBLIC_E2E_STORE_HOOK = '1';
   exportWeb({ outputDir, env, cacheDir: cacheDirFor('bench-chat') });
   return outputDir;
 }
@@ -194,6 +202,73 @@ async function timeDelivery(a: Page, b: Page, text: string): Promise<number> {
   return shownAt - sentAt;
 }
 
+/**
+ * Counts, in the page, the message rows React renders in each commit: a row is a component whose first DOM node is
+ * a "messageRow-" one, and it counts when that component did work in the commit. A stand-in for the developer
+ * tools' hook, installed before the app: React reports each commit to it, in production builds too. Only the parts
+ * of the tree that changed are walked, as the developer tools do.
+ */
+const ROW_COUNTER_SCRIPT = `(() => {
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const HOST = 5;
+  const PERFORMED_WORK = 1;
+  const counter = { counting: false, rows: 0 };
+  window.benchRowRenders = counter;
+  const rowOf = fiber => {
+    let node = fiber.child;
+    while (node && node.tag !== HOST) node = node.child;
+    const id = node && node.memoizedProps && node.memoizedProps['data-testid'];
+    return typeof id === 'string' && id.startsWith('messageRow-') ? id : null;
+  };
+  const visit = (next, rows) => {
+    const prev = next.alternate;
+    if (COMPONENT_TAGS.has(next.tag) && (prev === null || (next.flags & PERFORMED_WORK) === PERFORMED_WORK)) {
+      const row = rowOf(next);
+      if (row) rows.add(row);
+    }
+    if (prev !== null && next.child === prev.child) return;
+    for (let child = next.child; child; child = child.sibling) visit(child, rows);
+  };
+  let nextId = 1;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { const id = nextId++; this.renderers.set(id, renderer); return id; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!counter.counting) return;
+      const rows = new Set();
+      visit(root.current, rows);
+      counter.rows += rows.size;
+    },
+  };
+})();`;
+
+async function countRowRenders(page: Page, counting: boolean): Promise<number> {
+  return page.evaluate(on => {
+    const counter = (window as unknown as { benchRowRenders?: { counting: boolean; rows: number } })
+      .benchRowRenders;
+    if (!counter) return NaN;
+    const rows = counter.rows;
+    counter.counting = on;
+    counter.rows = 0;
+    return rows;
+  }, counting);
+}
+
+/** What `PRAGMA journal_mode` answers on the app's own connection (a second one on a build that keeps none). */
+async function journalModeOf(page: Page): Promise<string> {
+  return page.evaluate(`(async () => {
+    const held = window.__zavrinE2EConnections;
+    const db = held && held[0] ? held[0] : await window.__zavrinE2ESqlite.open('ZavrinDatabase.db');
+    const [row] = await db.all('PRAGMA journal_mode');
+    return String(row && row.journal_mode);
+  })()`);
+}
+
 function median(values: readonly number[]): number {
   return percentile(values, 50);
 }
@@ -217,6 +292,7 @@ async function main() {
     contexts.push(alice, bob);
     // tsx names the functions it compiles with a helper of its own, which the page's copy of them calls
     for (const context of contexts) await context.addInitScript('globalThis.__name ??= fn => fn;');
+    await bob.addInitScript(ROW_COUNTER_SCRIPT);
     const a = await alice.newPage();
     const b = await bob.newPage();
     await openHomeAsKnownUser(a, server.url);
@@ -250,6 +326,12 @@ async function main() {
       .waitFor({ timeout: FILL_TIMEOUT_MS });
     console.log(`bench chat: B's catch-up stored them in ${round((Date.now() - started) / 1000)} s`);
 
+    const journalMode = await journalModeOf(b);
+    // the first open after a start: the page's caches are cold and the start's own work is still running
+    await b.reload();
+    await byTestId(b, `chat-row-${fullId}`).waitFor();
+    const firstOpenMs = await timeOpening(b, `chat-row-${fullId}`, `[data-testid="messageText-${newestId}"]`);
+
     const openMs: number[] = [];
     const emptyOpenMs: number[] = [];
     for (let roundIndex = 0; roundIndex < OPEN_ROUNDS; roundIndex++) {
@@ -269,21 +351,29 @@ async function main() {
     await byTestId(b, `chat-row-${talkId}`).click();
     await byTestId(b, 'screen-Chat').waitFor();
     await watchBubbles(b);
+    await countRowRenders(b, true);
     const delivery: number[] = [];
     for (let index = 0; index < DELIVERY_COUNT; index++)
       delivery.push(await timeDelivery(a, b, `live ${index}`));
+    const rowsPerMessage = (await countRowRenders(b, false)) / DELIVERY_COUNT;
 
     const open = median(openMs);
     const emptyOpen = median(emptyOpenMs);
     const p50 = percentile(delivery, 50);
     const p99 = percentile(delivery, 99);
+    const openRatio = open / emptyOpen;
+    const firstOpenRatio = firstOpenMs / emptyOpen;
     console.log(
-      `bench chat: targets: full within ${TARGET_OPEN_RATIO}x of empty (${(open / emptyOpen).toFixed(2)}x), ` +
-        `delivery p99 under ${TARGET_DELIVERY_P99_MS} ms (${round(p99)} ms)`,
+      `bench chat: targets: full within ${TARGET_OPEN_RATIO}x of empty (${openRatio.toFixed(2)}x; goal ` +
+        `${GOAL_OPEN_RATIO}x), first open after start within ${TARGET_FIRST_OPEN_RATIO}x (` +
+        `${firstOpenRatio.toFixed(2)}x; goal ${GOAL_OPEN_RATIO}x), delivery p99 under ${TARGET_DELIVERY_P99_MS} ms (` +
+        `${round(p99)} ms; goal ${GOAL_DELIVERY_P99_MS} ms, p50 under ${GOAL_DELIVERY_P50_MS} ms: ${round(p50)} ms), ` +
+        `rows rendered per arriving message at most ${TARGET_ROWS_PER_MESSAGE} (${rowsPerMessage.toFixed(1)})`,
     );
     console.log(
-      `bench chat: messages=${FILL_COUNT} openMs=${round(open)} emptyOpenMs=${round(emptyOpen)} ` +
-        `deliveryP50Ms=${round(p50)} deliveryP99Ms=${round(p99)}`,
+      `bench chat: messages=${FILL_COUNT} journalMode=${journalMode} openMs=${round(open)} ` +
+        `emptyOpenMs=${round(emptyOpen)} firstOpenMs=${round(firstOpenMs)} deliveryP50Ms=${round(p50)} ` +
+        `deliveryP99Ms=${round(p99)} rowsPerMessage=${rowsPerMessage.toFixed(1)}`,
     );
   } finally {
     for (const context of contexts) await context.close();

@@ -1,3 +1,4 @@
+import { forgetChatKeys } from './openedChatKeys';
 import type { SqliteConnection } from '@/platform/sqlite/types';
 
 export const DATABASE_NAME = 'ZavrinDatabase.db';
@@ -43,5 +44,6 @@ export async function closeDB(): Promise<void> {
   const handle = getDB();
   if (!handle) return;
   Database.getInstance().handle = null;
+  forgetChatKeys();
   await handle.close();
 }

@@ -4,6 +4,7 @@ import { logger } from '@/services/logger/logger';
 
 import { ensureClearChatFieldsSealed } from './convertClearChatFields';
 import { DATABASE_NAME, Database } from './Database';
+import { forgetChatKeys } from './openedChatKeys';
 import { executeMigrations } from './migrations/executeMigrations';
 import { CREATE_CHATS, CREATE_INDEXES, CREATE_MESSAGES, CREATE_UPLOADS } from './schema';
 
@@ -45,6 +46,7 @@ async function startWriteAheadLog(db: SqliteConnection): Promise<void> {
 /** Opens the file once at start, creates what is missing and migrates it. */
 export async function initDB(): Promise<void> {
   const db = await sqlite.open(DATABASE_NAME);
+  forgetChatKeys();
   Database.getInstance().handle = db;
   // some drivers switch enforcement on by default; the chats' messages must outlive a deleted chat row
   await db.all('PRAGMA foreign_keys = OFF');

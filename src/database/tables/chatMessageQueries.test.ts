@@ -17,7 +17,7 @@ import {
   setMessagesReaded,
   setPinnedMessageHook,
 } from './chatMessageQueries';
-import { createChatDB, deleteChatDB } from './chatsTable';
+import { createChatDB, deleteChatDB, deleteMultipleChatsDB, patchChatDB } from './chatsTable';
 import { createMessageDB, deleteMessageDB } from './messagesTable';
 
 const ME = 1;
@@ -131,6 +131,25 @@ describe('getChatCipherKey', () => {
 
     await deleteChatDB(5);
     await expect(getChatCipherKey(5)).rejects.toThrow('No chat cipher key found for chatId 5');
+  });
+
+  it('reads the file once per chat, and again once the chat gets a new key or comes back', async () => {
+    const keyReads: string[] = [];
+    testSqlite.failWhen(sql => {
+      if (sql.startsWith('SELECT cipherKey')) keyReads.push(sql);
+      return false;
+    });
+    await createChatDB({ id: 5, cipherKey: 'first key', chatType: 'private' });
+    await getChatCipherKey(5);
+    await expect(getChatCipherKey(5)).resolves.toBe('first key');
+    expect(keyReads).toHaveLength(1);
+
+    await patchChatDB(5, { cipherKey: 'second key' });
+    await expect(getChatCipherKey(5)).resolves.toBe('second key');
+    await deleteMultipleChatsDB([5]);
+    await createChatDB({ id: 5, cipherKey: 'third key', chatType: 'private' });
+    await expect(getChatCipherKey(5)).resolves.toBe('third key');
+    expect(keyReads).toHaveLength(3);
   });
 });
 

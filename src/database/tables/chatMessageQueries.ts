@@ -1,6 +1,7 @@
 import { ensureClearChatFieldsSealed } from '@/database/convertClearChatFields';
 import { requireDB } from '@/database/Database';
 import { FieldUnreadableError, openField } from '@/database/fieldCipher';
+import { openedChatKey } from '@/database/openedChatKeys';
 import { TABLE_COLUMNS, type TableName } from '@/database/schema';
 import { checkedColumns, isSetId, placeholders, toSqlValue } from '@/database/sql';
 import type { SqlStatement } from '@/platform/sqlite/types';
@@ -78,7 +79,12 @@ export async function advanceChatLastMessage(chatId: number, time: string | null
   await requireDB().run(sql, params);
 }
 
-export async function getChatCipherKey(chatId: number): Promise<string> {
+/** The chat's key in clear; read and opened once, then held in memory (see openedChatKeys). */
+export function getChatCipherKey(chatId: number): Promise<string> {
+  return openedChatKey(chatId, () => readChatCipherKey(chatId));
+}
+
+async function readChatCipherKey(chatId: number): Promise<string> {
   const db = requireDB();
   await ensureClearChatFieldsSealed(db);
   const rows = await db.all<{ cipherKey: string | null }>('SELECT cipherKey FROM Chats WHERE id = ?', [

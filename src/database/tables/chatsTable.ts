@@ -1,6 +1,7 @@
 import { ensureClearChatFieldsSealed } from '@/database/convertClearChatFields';
 import { requireDB } from '@/database/Database';
 import { FieldUnreadableError, PROTECTED_CHAT_COLUMNS, openField, sealField } from '@/database/fieldCipher';
+import { forgetChatKeys } from '@/database/openedChatKeys';
 import { CHAT_COLUMNS, type ChatColumn } from '@/database/schema';
 import { checkedColumns, isSetId, placeholders, toSqlValue } from '@/database/sql';
 import type { SqlValue, SqliteConnection } from '@/platform/sqlite/types';
@@ -109,6 +110,7 @@ export async function getChatDB(id: number): Promise<ChatRecord | ChatJoinedFiel
 /** Every one of the thirteen columns is written, absent ones as NULL: a chat without `role` gets no default. */
 export async function createChatDB(chat: NewChatRow): Promise<ChatRecord> {
   const db = requireDB();
+  forgetChatKeys([chat.id]);
   const fields: Record<string, unknown> = chat;
   const values: SqlValue[] = [];
   for (const column of INSERT_COLUMNS) values.push(await valueFor(db, column, fields[column]));
@@ -151,6 +153,7 @@ export async function patchChatDB(id: number, fields: ChatPatch): Promise<ChatRe
   const db = requireDB();
   const values: Record<string, unknown> = fields;
   const columns = checkedColumns('Chats', CHAT_COLUMNS, values);
+  if (columns.includes('cipherKey')) forgetChatKeys([id]);
   const bound: SqlValue[] = [];
   for (const column of columns) bound.push(await valueFor(db, column, values[column]));
   await db.run(`UPDATE Chats SET ${columns.map(column => `${column} = ?`).join(', ')} WHERE id = ?`, [
@@ -161,10 +164,12 @@ export async function patchChatDB(id: number, fields: ChatPatch): Promise<ChatRe
 }
 
 export async function deleteChatDB(id: number): Promise<void> {
+  forgetChatKeys([id]);
   await requireDB().run('DELETE FROM Chats WHERE id = ?', [id]);
 }
 
 export async function deleteMultipleChatsDB(ids: readonly number[]): Promise<void> {
   if (ids.length === 0) return;
+  forgetChatKeys(ids);
   await requireDB().run(`DELETE FROM Chats WHERE id IN (${placeholders(ids.length)})`, ids);
 }

@@ -78,9 +78,12 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
 
   const { jumpTo } = jump;
   const showReply = useCallback((message: MessageRecord) => jumpTo(message.replyId), [jumpTo]);
+  // read at the press: a row's inputs must not change when another message arrives
+  const heldMessages = useRef(messages);
+  heldMessages.current = messages;
   const getImagePath = useCallback(
-    (messageId: number) => messages.find(message => message.id === messageId)?.upload?.path,
-    [messages],
+    (messageId: number) => heldMessages.current.find(message => message.id === messageId)?.upload?.path,
+    [],
   );
   const goToSettings = () =>
     // only whether the channel has an admin word travels: never a word itself
@@ -94,14 +97,12 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
 
   const rowInputs = useMemo<RowInputs>(
     () => ({
-      scrolledToIndex: jump.scrolledToIndex,
       messagesListRef: rowLayouts,
       isUserOwner: rights.isUserOwner,
       isUserAdmin: rights.isUserAdmin,
       isChannel: rights.isChannel,
       isPartnerReading,
       isSelectView: selection.isSelectView,
-      selectedMessages: selection.selectedMessages,
       isFocused,
       isLoading,
       setReplyMessage,
@@ -112,13 +113,11 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
       setPinnedMessageHandler: pins.setPinnedMessageHandler,
     }),
     [
-      jump.scrolledToIndex,
       rights.isUserOwner,
       rights.isUserAdmin,
       rights.isChannel,
       isPartnerReading,
       selection.isSelectView,
-      selection.selectedMessages,
       selection.onSelect,
       selection.addToSelected,
       isFocused,
@@ -145,6 +144,8 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
           messages={messages}
           userId={userId}
           firstUnreadMessageId={firstUnreadMessageId}
+          scrolledToIndex={jump.scrolledToIndex}
+          selectedMessages={selection.selectedMessages}
           rowInputs={rowInputs}
           bottomSpace={bottomSpace}
           topSpace={headerHeight}

@@ -34,16 +34,20 @@ export function useJumpToMessage(
     retry.current = { timer: null, tries: 0 };
   }, []);
 
+  // read at the jump: the rows take `jumpTo` and must keep it when another message arrives
+  const heldMessages = useRef(messages);
+  heldMessages.current = messages;
+
   const jumpTo = useCallback(
     (messageId: number | null | undefined) => {
       if (messageId === null || messageId === undefined) return;
-      const index = messages.findIndex(message => message.id === messageId);
+      const index = heldMessages.current.findIndex(message => message.id === messageId);
       if (index < 0 || !rowLayouts.current.has(messageId)) return;
       stopRetry();
       listRef.current?.scrollToIndex({ index, animated: true, viewOffset: JUMP_VIEW_OFFSET });
       setScrolledToIndex(index);
     },
-    [listRef, messages, rowLayouts, stopRetry],
+    [listRef, rowLayouts, stopRetry],
   );
 
   // the row is not measured yet: try again a little later, but not for ever

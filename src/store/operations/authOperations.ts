@@ -1,3 +1,4 @@
+import { forgetChatKeys } from '@/database/openedChatKeys';
 import { getLocaleCountry } from '@/i18n/languageIds';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { pushToken } from '@/platform/pushToken';
@@ -20,8 +21,10 @@ export function formatTimeZoneOffset(offsetMinutes: number): string {
 
 export const logIn =
   (secret: string, isNewUser: boolean): AppThunk =>
-  async dispatch => {
+  async (dispatch, getState) => {
     const answer = await authApiService.signUp(secret);
+    // keys opened for another user are not this one's to use
+    if (getState().user.user.id !== answer.user.id) forgetChatKeys();
     if (answer.accessToken) setUserToken(answer.accessToken).catch(() => undefined);
     dispatch(
       setAuthData({

@@ -11,8 +11,7 @@ import type { Palette } from '@/styles/styleIndex';
 
 export interface BgColorAnimationProps extends ViewProps {
   colors: Palette;
-  scrolledToIndex: number | null;
-  index: number;
+  isHighlighted: boolean;
   isFirstMessage: boolean;
   children: ReactNode;
 }
@@ -23,20 +22,18 @@ const NEWEST_ROW_SPACE = 5;
 /** The row's frame: it eases to the accent colour while the screen has just jumped to this row. */
 export function BgColorAnimation({
   colors,
-  scrolledToIndex,
-  index,
+  isHighlighted,
   isFirstMessage,
   children,
   style,
   ...viewProps
 }: BgColorAnimationProps) {
-  const isScrolledTo = scrolledToIndex !== null && scrolledToIndex === index;
   const progress = useSharedValue(0);
   const accent = colors.ACCENT;
 
   useEffect(() => {
-    progress.set(withTiming(isScrolledTo ? 1 : 0));
-  }, [isScrolledTo, progress]);
+    progress.set(withTiming(isHighlighted ? 1 : 0));
+  }, [isHighlighted, progress]);
 
   const background = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(progress.get(), [0, 1], [TRANSPARENT, accent]),

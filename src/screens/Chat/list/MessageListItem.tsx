@@ -16,20 +16,27 @@ import { BgColorAnimation } from './BgColorAnimation';
 
 export type RowLayouts = Map<number, LayoutRectangle>;
 
+/**
+ * A row's inputs are its own facts, not the list's: when another message arrives only the new row and its
+ * neighbour (no longer the newest) get new inputs, and every other row keeps its drawing.
+ */
 export interface MessageListItemProps {
   item: MessageRecord;
-  index: number;
-  scrolledToIndex: number | null;
+  /** the bottom row, whose arrival slides in */
+  isNewest: boolean;
+  /** the screen has just jumped to this row */
+  isHighlighted: boolean;
+  /** the oldest held message or the first of its day */
+  hasDayDivider: boolean;
+  hasUnreadSeparator: boolean;
+  isSelect: boolean;
   messagesListRef: RefObject<RowLayouts>;
-  checkIfDividerIsNeeded: (message: MessageRecord, index: number) => boolean;
-  checkIsUnreadMessagesDividerIsNeeded: (messageId: number) => boolean;
   isMyMessage: boolean;
   isUserOwner: boolean;
   isUserAdmin: boolean;
   isChannel: boolean;
   isPartnerReading: boolean;
   isSelectView: boolean;
-  selectedMessages: readonly number[];
   isFocused: boolean;
   isLoading: boolean;
   setReplyMessage: (message: MessageRecord) => void;
@@ -43,11 +50,11 @@ export interface MessageListItemProps {
 const ARRIVAL_MS = 700;
 
 function MessageListItemView(props: MessageListItemProps) {
-  const { item, index, scrolledToIndex, messagesListRef, isMyMessage, isFocused, isLoading } = props;
+  const { item, isNewest, messagesListRef, isMyMessage, isFocused, isLoading } = props;
   const t = useTranslate();
   const { colors } = useNavigationTheme();
   // decided once: only a message that arrives at the bottom of an open, settled chat moves in
-  const [arrives] = useState(() => index === 0 && isFocused && !isLoading);
+  const [arrives] = useState(() => isNewest && isFocused && !isLoading);
   const opacity = useSharedValue(arrives ? 0 : 1);
   const shift = useSharedValue(arrives ? (isMyMessage ? helpers.SCREEN_WIDTH : -helpers.SCREEN_WIDTH) : 0);
 
@@ -75,12 +82,11 @@ function MessageListItemView(props: MessageListItemProps) {
     <BgColorAnimation
       testID={`messageRow-${item.id}`}
       colors={colors}
-      scrolledToIndex={scrolledToIndex}
-      index={index}
-      isFirstMessage={index === 0}
+      isHighlighted={props.isHighlighted}
+      isFirstMessage={isNewest}
       onLayout={onLayout}
     >
-      {props.checkIfDividerIsNeeded(item, index) ? (
+      {props.hasDayDivider ? (
         <BodyText
           testID={`dayDivider-${item.id}`}
           fontSize={13}
@@ -92,7 +98,7 @@ function MessageListItemView(props: MessageListItemProps) {
           {messagesDividerText(item.createdAt, t('chat:today'), t('chat:yesterday'))}
         </BodyText>
       ) : null}
-      {props.checkIsUnreadMessagesDividerIsNeeded(item.id) ? <UnreadMessagesSeparator /> : null}
+      {props.hasUnreadSeparator ? <UnreadMessagesSeparator /> : null}
       <Animated.View style={arrival}>
         <Message
           message={item}
@@ -103,7 +109,7 @@ function MessageListItemView(props: MessageListItemProps) {
           // partner's reading tells whether it was read
           isRead={isMyMessage ? props.isPartnerReading : Boolean(item.isRead) || props.isPartnerReading}
           isSelectView={props.isSelectView}
-          isSelect={props.selectedMessages.includes(item.id)}
+          isSelect={props.isSelect}
           onReply={onReply}
           onSelect={props.onSelect}
           addToSelect={props.addToSelected}

@@ -10,16 +10,27 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import type { RowLayouts } from './MessageListItem';
 import { MessagesList, type RowInputs } from './MessagesList';
 
+// the bubble counts its drawings, so a test sees which rows drew again
+const drawnBubbles: number[] = [];
+jest.mock('../message/Message', () => {
+  const actual: typeof import('../message/Message') = jest.requireActual('../message/Message');
+  const { createElement }: typeof import('react') = jest.requireActual('react');
+  return {
+    Message: (props: Parameters<typeof actual.Message>[0]) => {
+      drawnBubbles.push(props.message.id);
+      return createElement(actual.Message, props);
+    },
+  };
+});
+
 const noop = () => undefined;
 const rowInputs: RowInputs = {
-  scrolledToIndex: null,
   messagesListRef: { current: new Map() as RowLayouts },
   isUserOwner: false,
   isUserAdmin: false,
   isChannel: false,
   isPartnerReading: false,
   isSelectView: false,
-  selectedMessages: [],
   isFocused: true,
   isLoading: false,
   setReplyMessage: noop,
@@ -40,6 +51,8 @@ const listOf = (
     messages={messages}
     userId={1}
     firstUnreadMessageId={firstUnreadMessageId}
+    scrolledToIndex={null}
+    selectedMessages={[]}
     rowInputs={inputs}
     bottomSpace={65}
     topSpace={90}
@@ -93,5 +106,17 @@ describe('MessagesList rows', () => {
     expect(screen.getByTestId(`messageRow-${second.id}`)).toContainElement(
       screen.getByTestId('unreadSeparator'),
     );
+  });
+
+  it('draws again only the arriving row and the one that was the newest when a message arrives', async () => {
+    const held = Array.from({ length: 8 }, (_, hour) => at(20, 18 - hour));
+    await drawList(held);
+    drawnBubbles.length = 0;
+    const arriving = at(20, 19);
+
+    await screen.rerender(listOf([arriving, ...held]));
+
+    expect(screen.getByTestId(`messageRow-${arriving.id}`)).toBeOnTheScreen();
+    expect([...new Set(drawnBubbles)].sort()).toEqual([arriving.id, held[0]?.id].sort());
   });
 });

@@ -9,9 +9,10 @@ import { chatScreenStyles } from '../chatScreenStyles';
 
 import { MessageListItem, type MessageListItemProps } from './MessageListItem';
 
+/** What every row shares; the list adds each row's own facts. */
 export type RowInputs = Omit<
   MessageListItemProps,
-  'item' | 'index' | 'isMyMessage' | 'checkIfDividerIsNeeded' | 'checkIsUnreadMessagesDividerIsNeeded'
+  'item' | 'isNewest' | 'isHighlighted' | 'hasDayDivider' | 'hasUnreadSeparator' | 'isSelect' | 'isMyMessage'
 >;
 
 export interface MessagesListProps {
@@ -19,6 +20,9 @@ export interface MessagesListProps {
   messages: readonly MessageRecord[];
   userId: number | undefined;
   firstUnreadMessageId: number | null;
+  /** the row the screen has just jumped to */
+  scrolledToIndex: number | null;
+  selectedMessages: readonly number[];
   rowInputs: RowInputs;
   /** space under the newest message (the list is inverted: its content's top) */
   bottomSpace: number;
@@ -31,33 +35,27 @@ export interface MessagesListProps {
 /** The conversation, newest at the bottom; only rows near the visible part are drawn. */
 export function MessagesList(props: MessagesListProps) {
   const { listRef, messages, userId, firstUnreadMessageId, rowInputs, bottomSpace, topSpace } = props;
+  const { scrolledToIndex, selectedMessages } = props;
   const { colors } = useNavigationTheme();
 
-  // a day divider heads the oldest held message and the first message of each day
-  const checkIfDividerIsNeeded = useCallback(
-    (message: MessageRecord, index: number) => {
-      const older = messages[index + 1];
-      return !older || !equalDate(message.createdAt, older.createdAt);
-    },
-    [messages],
-  );
-  const checkIsUnreadMessagesDividerIsNeeded = useCallback(
-    (messageId: number) => messageId === firstUnreadMessageId,
-    [firstUnreadMessageId],
-  );
-
   const renderItem = useCallback<ListRenderItem<MessageRecord>>(
-    ({ item, index }) => (
-      <MessageListItem
-        {...rowInputs}
-        item={item}
-        index={index}
-        isMyMessage={userId !== undefined && Number(item.userId) === Number(userId)}
-        checkIfDividerIsNeeded={checkIfDividerIsNeeded}
-        checkIsUnreadMessagesDividerIsNeeded={checkIsUnreadMessagesDividerIsNeeded}
-      />
-    ),
-    [rowInputs, userId, checkIfDividerIsNeeded, checkIsUnreadMessagesDividerIsNeeded],
+    ({ item, index }) => {
+      const older = messages[index + 1];
+      return (
+        <MessageListItem
+          {...rowInputs}
+          item={item}
+          isNewest={index === 0}
+          isHighlighted={scrolledToIndex === index}
+          // a day divider heads the oldest held message and the first message of each day
+          hasDayDivider={!older || !equalDate(item.createdAt, older.createdAt)}
+          hasUnreadSeparator={item.id === firstUnreadMessageId}
+          isSelect={selectedMessages.includes(item.id)}
+          isMyMessage={userId !== undefined && Number(item.userId) === Number(userId)}
+        />
+      );
+    },
+    [messages, rowInputs, userId, scrolledToIndex, firstUnreadMessageId, selectedMessages],
   );
 
   return (
