@@ -50,6 +50,8 @@ export interface Limiters {
   chatEntries: AttemptLimiter;
   channelCreates: AttemptLimiter;
   signUps: AttemptLimiter;
+  /** Calls started, keyed by "user:<id>" and "chat:<id>". */
+  calls: AttemptLimiter;
 }
 
 export const DEFAULT_RING_TIMEOUT_MS = 45000;
@@ -89,6 +91,7 @@ export function createContext(db: Db, settings: Settings): ServerContext {
         limits.retryAfterMaxMs,
       ),
       signUps: new AttemptLimiter(limits.signUpLimit, limits.rateLimitWindowMs, limits.retryAfterMaxMs),
+      calls: new AttemptLimiter(limits.callLimit, limits.rateLimitWindowMs, limits.retryAfterMaxMs),
     },
   };
 }

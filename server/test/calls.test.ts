@@ -360,6 +360,40 @@ void describe('calls', () => {
     });
   });
 
+  void it('relays nothing more once the callee blocked the chat, and hands the call out no more', async () => {
+    const { a, b, sa, sb, chat } = await pair();
+    const call = (await placeCall(a, chat.id)).body as Call;
+    const blocked = await server.request('PATCH', `/chats/${chat.id}`, {
+      token: b.token,
+      body: { status: 'blocked' },
+    });
+    assert.equal(blocked.status, 200);
+    sa.socket.emit('call', { ...call, rtcMessage: OFFER });
+    sa.socket.emit('ICEcandidate', { calleeId: b.id, rtcMessage: candidate('10.0.0.5') });
+    sa.socket.emit('decline-call', { uuid: call.uuid });
+    // the caller's own missed-call message comes after its events were handled
+    await waitFor(() => missedCalls(sa).length === 1);
+    const signIn = await server.request('POST', '/authentication/sign-up', { body: { secret: b.secret } });
+    assert.equal(asRecord(signIn.body).activeCall, undefined);
+    // and a marker to the callee comes after anything the server sent it before
+    await server.request('POST', '/__test__/emit', { body: { userId: b.id, event: 'marker' } });
+    await waitFor(() => heard(sb, 'marker').length === 1);
+    assert.deepEqual(
+      sb.events.map(item => item.event),
+      ['marker'],
+    );
+  });
+
+  void it('refuses a second call while the first still rings at the callee', async () => {
+    const { a, chat, call, sa } = await ringing();
+    const second = await placeCall(a, chat.id);
+    assert.equal(second.status, 429);
+    assert.ok(Number(second.headers.get('retry-after')) > 0);
+    sa.socket.emit('decline-call', { uuid: call.uuid });
+    await waitFor(() => missedCalls(sa).length === 1);
+    assert.equal((await placeCall(a, chat.id)).status, 201);
+  });
+
   void it('sends on only loopback candidates under iceLoopbackOnly', async () => {
     await server.request('POST', '/__test__/reset', { body: { iceLoopbackOnly: true } });
     try {
@@ -379,5 +413,43 @@ void describe('calls', () => {
     } finally {
       await server.request('POST', '/__test__/reset', {});
     }
+  });
+});
+
+void describe('call budget', () => {
+  let server: TestServer;
+  const sockets: TestSocket[] = [];
+  before(async () => {
+    server = await startServer({ limits: { callLimit: 2 } });
+  });
+  after(async () => {
+    for (const socket of sockets) socket.close();
+    await server.close();
+  });
+
+  async function privatePair() {
+    const [a, b] = [await signUp(server), await signUp(server)];
+    const secret = uniqueWord('call');
+    await postChat(server, a, { chatType: 'private', secret });
+    const chat = (await postChat(server, b, { chatType: 'private', secret })).body as { id: number };
+    const sa = await connectSocket(server, { token: a.token });
+    sockets.push(sa);
+    return { a, b, sa, chat };
+  }
+  const placeCall = (user: TestUser, chatId: number) =>
+    server.request('POST', '/call', { token: user.token, body: { chatId } });
+
+  void it('limits the calls a user starts and the calls of one chat', async () => {
+    const { a, b, sa, chat } = await privatePair();
+    for (let i = 0; i < 2; i += 1) {
+      const call = (await placeCall(a, chat.id)).body as Call;
+      sa.socket.emit('decline-call', { uuid: call.uuid });
+    }
+    const [byCaller, byPartner] = [await placeCall(a, chat.id), await placeCall(b, chat.id)];
+    assert.deepEqual([byCaller.status, byPartner.status], [429, 429]);
+    assert.deepEqual(byCaller.body, { message: 'Too many attempts' });
+    assert.ok(Number(byCaller.headers.get('retry-after')) > 0);
+    const other = await privatePair();
+    assert.equal((await placeCall(other.a, other.chat.id)).status, 201);
   });
 });

@@ -154,3 +154,34 @@ void describe('socket limits', () => {
     assert.equal(await survives(burst(50)), false);
   });
 });
+
+void describe('sockets of one user', () => {
+  let server: TestServer;
+  const sockets: TestSocket[] = [];
+  before(async () => {
+    server = await startServer({ limits: { socketsPerUser: 2 } });
+  });
+  after(async () => {
+    for (const socket of sockets) socket.close();
+    await server.close();
+  });
+
+  void it(
+    'are capped: a new one drops the oldest, and the rest still hear the user',
+    { timeout: 5000 },
+    async () => {
+      const user = await signUp(server);
+      const other = await signUp(server);
+      const first = await connectSocket(server, { token: user.token });
+      const dropped = new Promise<string>(resolve => first.socket.once('disconnect', resolve));
+      const second = await connectSocket(server, { token: user.token });
+      const otherSocket = await connectSocket(server, { token: other.token });
+      const third = await connectSocket(server, { token: user.token });
+      sockets.push(first, second, otherSocket, third);
+      assert.equal(await dropped, 'io server disconnect');
+      await server.request('POST', '/__test__/emit', { body: { userId: user.id, event: 'marker' } });
+      await waitFor(() => [second, third].every(s => s.events.some(item => item.event === 'marker')));
+      assert.ok(otherSocket.socket.connected);
+    },
+  );
+});

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { deriveChatKey, encryptMessage } from '../cipher/cipher';
 import type { ServerContext } from '../context';
 import { nowText } from '../db/rows';
-import { badRequest, forbidden, notFound } from '../http/errors';
+import { badRequest, forbidden, HttpError, notFound } from '../http/errors';
 import { isPositiveInt, rejectUnknownFields, type Body } from '../http/validation';
 import type { ApiMessage } from '../messages/messageView';
 import { messageNotification, pushTitle, recordPush } from '../push/pushRecord';
@@ -36,6 +36,17 @@ export function callView(ctx: ServerContext, call: CallRow, viewer: number): Cal
 export const otherParty = (call: CallRow, userId: number): number =>
   call.first_user_id === userId ? call.second_user_id : call.first_user_id;
 
+/**
+ * Whether the call may still be relayed: both parties are members of its chat and neither blocked it.
+ * Read at every relay, since a party may block the chat while the call rings.
+ */
+export function canRelay(ctx: ServerContext, call: CallRow): boolean {
+  return [call.first_user_id, call.second_user_id].every(userId => {
+    const member = ctx.chats.membership(call.chat_id, userId);
+    return member !== undefined && member.left_at === null && member.status !== 'blocked';
+  });
+}
+
 /** POST /call: checks in the order the caller's alert texts are given, ends the caller's orphan, starts ringing. */
 export function placeCall(ctx: ServerContext, userId: number, body: Body): CallRecord {
   rejectUnknownFields(body, ['chatId']);
@@ -53,8 +64,18 @@ export function placeCall(ctx: ServerContext, userId: number, body: Body): CallR
   if (own.status === 'blocked' || other.status === 'blocked') throw forbidden('The call cannot be placed');
 
   const { repo } = callStore(ctx);
-  // one call at a time: an earlier live call of this caller is an orphan (a hang-up that overtook its answer)
-  for (const orphan of repo.liveByCaller(userId)) endCall(ctx, orphan, userId, 'decline');
+  const live = repo.liveByCaller(userId);
+  // A call still ringing at its callee is a call in progress: no second one beside it. Every other live
+  // call of this caller is an orphan (a hang-up that overtook its answer, a device that lost its call).
+  const ringing = live.find(call => isRinging(call) && call.offered === 1);
+  if (ringing) {
+    const left = Date.parse(ringing.created_at) + ctx.testState.ringTimeoutMs - Date.now();
+    throw new HttpError(429, 'Too many attempts', Math.max(1, Math.ceil(left / 1000)));
+  }
+  const keys = [`user:${userId}`, `chat:${chat.id}`];
+  ctx.limiters.calls.check(keys);
+  ctx.limiters.calls.count(keys);
+  for (const orphan of live) endCall(ctx, orphan, userId, 'decline');
   const id = repo.insert({
     uuid: crypto.randomUUID(),
     chatId: chat.id,
@@ -99,7 +120,7 @@ export function markAnswered(ctx: ServerContext, call: CallRow): void {
 export function activeCallOf(ctx: ServerContext, userId: number): CallRecord | undefined {
   const { repo } = callStore(ctx);
   const call = repo.ringingForCallee(userId);
-  if (!call) return undefined;
+  if (!call || !canRelay(ctx, call)) return undefined;
   repo.setOffered(call.id);
   return callView(ctx, call, userId);
 }

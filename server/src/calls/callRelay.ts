@@ -4,7 +4,7 @@ import { isPositiveInt, isRecord, type Body } from '../http/validation';
 import { CALL_CHANNEL_ID, pushTitle, recordPush } from '../push/pushRecord';
 import { isLive, type CallRow } from './callsRepo';
 import { callStore } from './callStore';
-import { callView, endCall, markAnswered, otherParty } from './callFlow';
+import { callView, canRelay, endCall, markAnswered, otherParty } from './callFlow';
 
 const MAX_SDP = 100_000;
 const MAX_CANDIDATE = 2048;
@@ -44,7 +44,7 @@ type Handler = (ctx: ServerContext, userId: number, payload: Body) => void;
 const onOffer: Handler = (ctx, userId, payload) => {
   const call = liveCallNamed(ctx, payload);
   const rtcMessage = description(payload.rtcMessage, 'offer');
-  if (!call || call.first_user_id !== userId || !rtcMessage) return;
+  if (!call || call.first_user_id !== userId || !rtcMessage || !canRelay(ctx, call)) return;
   const isReoffer = payload.reconnect === true;
   const view = callView(ctx, call, call.second_user_id);
   ctx.realtime.emitToUser(call.second_user_id, 'newCall', {
@@ -78,7 +78,7 @@ const onOffer: Handler = (ctx, userId, payload) => {
 /** The callee's answer; without a description (a hand-off before any offer) the caller is asked to re-offer. */
 const onAnswer: Handler = (ctx, userId, payload) => {
   const call = liveCallNamed(ctx, payload.call);
-  if (!call || call.second_user_id !== userId) return;
+  if (!call || call.second_user_id !== userId || !canRelay(ctx, call)) return;
   if (payload.rtcMessage === undefined || payload.rtcMessage === null) {
     markAnswered(ctx, call);
     const answered = callStore(ctx).repo.get(call.id) ?? call;
@@ -95,14 +95,14 @@ const onCandidate: Handler = (ctx, userId, payload) => {
   const rtcMessage = candidateMessage(payload.rtcMessage);
   if (!rtcMessage || !isPositiveInt(payload.calleeId)) return;
   const call = callStore(ctx).repo.liveBetween(userId, payload.calleeId);
-  if (!call) return;
+  if (!call || !canRelay(ctx, call)) return;
   if (ctx.testState.iceLoopbackOnly && !rtcMessage.candidate.includes(' 127.0.0.1 ')) return;
   ctx.realtime.emitToUser(otherParty(call, userId), 'ICEcandidate', { rtcMessage, uuid: call.uuid });
 };
 
 const onReconnect: Handler = (ctx, userId, payload) => {
   const call = liveCallNamed(ctx, { uuid: payload.callUUID });
-  if (!call || call.second_user_id !== userId) return;
+  if (!call || call.second_user_id !== userId || !canRelay(ctx, call)) return;
   ctx.realtime.emitToUser(call.first_user_id, 'reconnectCall', callView(ctx, call, call.first_user_id));
 };
 

@@ -1,5 +1,5 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
 import { userOfToken } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { limitEventRate } from './socketLimits';
@@ -50,10 +50,22 @@ export function attachSocketServer(httpServer: HttpServer, ctx: ServerContext): 
     next();
   });
 
+  // each user's sockets, oldest first
+  const socketsOf = new Map<number, Socket[]>();
   io.on('connection', socket => {
     const { userId } = socket.data as { userId: number };
     limitEventRate(socket, ctx.settings.limits.socketEventsPerSecond);
     void socket.join(userRoom(userId));
+    const own = socketsOf.get(userId) ?? [];
+    socketsOf.set(userId, own);
+    own.push(socket);
+    // a new tab or a reconnect wins over the oldest socket, which is most likely dead
+    while (own.length > ctx.settings.limits.socketsPerUser) own.shift()?.disconnect(true);
+    socket.once('disconnect', () => {
+      const index = own.indexOf(socket);
+      if (index >= 0) own.splice(index, 1);
+      if (own.length === 0 && socketsOf.get(userId) === own) socketsOf.delete(userId);
+    });
   });
 
   ctx.realtime = {
