@@ -17,6 +17,7 @@ async function askIos(): Promise<'granted' | 'denied' | 'unavailable'> {
 }
 
 export const microphone: Microphone = {
+  asksAheadOfCalls: true,
   async requestPermission() {
     if (Platform.OS === 'ios') return askIos();
     if (Platform.OS !== 'android') return 'unavailable';

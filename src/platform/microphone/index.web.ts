@@ -5,6 +5,7 @@ function isRefusal(error: unknown): boolean {
 }
 
 export const microphone: Microphone = {
+  asksAheadOfCalls: false,
   async requestPermission() {
     const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!devices?.getUserMedia) return 'unavailable';

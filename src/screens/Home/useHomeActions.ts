@@ -23,9 +23,10 @@ export interface HomeActions {
   onBlockChat: (chat: ChatRecord) => void;
 }
 
-/** Calls need the microphone: ask once when Home opens, so a call never waits on the question. */
+/** Calls need the microphone: a phone asks once when Home opens, so a call never waits on the question. */
 export function useMicrophonePermission(): void {
   useEffect(() => {
+    if (!microphone.asksAheadOfCalls) return;
     microphone
       .requestPermission()
       .catch((error: unknown) =>
