@@ -13,12 +13,21 @@ export interface ChatSelection {
 }
 
 /**
- * Edit mode and its selection. Select-all works on the chats the search shows: selecting hidden chats
- * would let a delete remove chats the user never saw.
+ * Edit mode and its selection. The selection holds only chats the list shows: select-all takes the chats
+ * the search shows, and a chat the search (or a change of the list) hides leaves the selection, so a
+ * delete never removes chats the user cannot see.
  */
 export function useChatSelection(shownChats: readonly ChatRecord[]): ChatSelection {
   const [isEditMode, setIsEditMode] = useState(false);
   const [selectedIds, setSelectedIds] = useState<readonly number[]>([]);
+  const [selectionShown, setSelectionShown] = useState(shownChats);
+
+  // dropped while the new list is drawn, so no frame shows a delete that would take a hidden chat
+  if (selectionShown !== shownChats) {
+    setSelectionShown(shownChats);
+    const shownIds = new Set(shownChats.map(chat => chat.id));
+    if (selectedIds.some(id => !shownIds.has(id))) setSelectedIds(selectedIds.filter(id => shownIds.has(id)));
+  }
 
   const cancelEditing = useCallback(() => {
     setIsEditMode(false);

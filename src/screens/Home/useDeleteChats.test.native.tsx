@@ -200,6 +200,21 @@ describe('edit mode', () => {
     expect(screen.getByText('Done')).toBeOnTheScreen();
   });
 
+  it('drops the chats a search hides from the selection, and they stay unselected once shown again', async () => {
+    const [joanna, mark, hannah] = await homeWith(['joanna', 'Mark', 'Hannah']);
+    await press('homeEditButton');
+    for (const chat of [joanna, mark, hannah]) await press(`chat-row-${chat!.id}`);
+    await fireEvent.changeText(screen.getByTestId('homeSearchInput'), 'ANN');
+    await fireEvent.changeText(screen.getByTestId('homeSearchInput'), '');
+    expect(screen.getByTestId(`chat-row-${mark!.id}-mark`)).not.toBeChecked();
+    expect(screen.getByTestId(`chat-row-${joanna!.id}-mark`)).toBeChecked();
+
+    await fireEvent.changeText(screen.getByTestId('homeSearchInput'), 'ANN');
+    await press('homeDeleteButton');
+    await answer('Yes');
+    expect(heldIds()).toEqual([mark!.id]);
+  });
+
   it('the cross leaves edit mode and forgets the selection', async () => {
     const [anna] = await homeWith(['Anna']);
     await press('homeEditButton');
