@@ -5,6 +5,7 @@ import type { Db } from './db/openDatabase';
 import { serverKey } from './db/serverSecrets';
 import { createUploadsRepo, type UploadsRepo } from './db/uploadsRepo';
 import { createUsersRepo, type UsersRepo } from './db/usersRepo';
+import { AddressBudget } from './uploads/addressBudget';
 import type { TokenClaims } from './auth/tokens';
 import { AttemptLimiter } from './http/attemptLimiter';
 import { ProxyTrust } from './http/clientAddress';
@@ -37,6 +38,8 @@ export interface ServerContext {
   testState: TestState;
   tokenCache: Map<string, TokenClaims>;
   limiters: Limiters;
+  /** New upload bytes per address and hour. */
+  uploadBudget: AddressBudget;
   proxyTrust: ProxyTrust;
   /** Per-address connection caps and the stall time-out. */
   connections: ConnectionGuard;
@@ -72,6 +75,7 @@ export function createContext(db: Db, settings: Settings): ServerContext {
     testState: { ringTimeoutMs: DEFAULT_RING_TIMEOUT_MS, iceLoopbackOnly: false, pushes: [] },
     tokenCache: new Map(),
     writes: new GroupCommit(db),
+    uploadBudget: new AddressBudget(limits.uploadAddressBytesPerHour),
     proxyTrust,
     connections: new ConnectionGuard(limits, proxyTrust),
     limiters: {

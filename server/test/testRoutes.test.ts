@@ -174,6 +174,20 @@ void describe('test routes', () => {
     }
   });
 
+  void it('answers 400, never 500, to payloads nested too deep, and takes a moderate nesting', async () => {
+    const nested = (open: string, close: string, depth: number) =>
+      `{"userId": 1, "event": "e", "payload": ${open.repeat(depth)}1${close.repeat(depth)}}`;
+    const cases: [string, string, number][] = [
+      ['lists', nested('[', ']', 20_000), 400],
+      ['objects', nested('{"a":', '}', 20_000), 400],
+      ['a nesting the app could send', nested('{"a":[', ']}', 8), 200],
+    ];
+    for (const [name, rawBody, status] of cases) {
+      const answer = await server.request('POST', '/__test__/emit', { rawBody });
+      assert.equal(answer.status, status, name);
+    }
+  });
+
   void it('resets every row but the secrets and the id sequences', async () => {
     await server.request('POST', '/__test__/seed', { body: seedBody() });
     const sequences = server.db.prepare('SELECT * FROM sqlite_sequence ORDER BY name').all();

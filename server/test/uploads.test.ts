@@ -1,3 +1,4 @@
+import http from 'node:http';
 import fs from 'node:fs';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -196,6 +197,83 @@ void describe('CORS', () => {
     ]) {
       const cors = [...answer.headers.keys()].filter(name => name.startsWith('access-control-'));
       assert.deepEqual(cors, []);
+    }
+  });
+});
+
+/** One image posted from a given local address, as a device behind that address would. */
+function uploadFrom(
+  server: TestServer,
+  address: string,
+  token: string,
+): Promise<{ status: number; retryAfter?: string }> {
+  const boundary = 'addressform';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="a.jpg"\r\n` +
+        'Content-Type: image/jpg\r\n\r\n',
+    ),
+    IMAGE_BYTES.jpeg,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        localAddress: address,
+        method: 'POST',
+        path: '/uploads',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': String(body.length),
+        },
+      },
+      response => {
+        response.resume();
+        response.once('end', () =>
+          resolve({ status: response.statusCode ?? 0, retryAfter: response.headers['retry-after'] }),
+        );
+      },
+    );
+    request.once('error', reject);
+    request.end(body);
+  });
+}
+
+void describe('upload limits beyond one user', () => {
+  void it('limits the bytes one address uploads per hour, whichever users it makes', async () => {
+    // room for two of the test images, not three
+    const server = await startServer({
+      limits: { uploadAddressBytesPerHour: IMAGE_BYTES.jpeg.length * 2 + 1 },
+    });
+    try {
+      const users = [await signUp(server), await signUp(server), await signUp(server)];
+      const statuses = [];
+      for (const user of users) statuses.push((await uploadFrom(server, '127.0.5.1', user.token)).status);
+      assert.deepEqual(statuses, [200, 200, 429]);
+      assert.equal(server.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM uploads').get()?.n, 2);
+      assert.equal((await uploadFrom(server, '127.0.5.2', users[2]!.token)).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  void it('refuses uploads with 507 while the disk is short of its free-space floor, keeping nothing', async () => {
+    const server = await startServer({ limits: { minFreeDiskBytes: Number.MAX_SAFE_INTEGER } });
+    try {
+      const user = await signUp(server);
+      const before = snapshot(server);
+      const answer = await server.request('POST', '/uploads', {
+        token: user.token,
+        rawBody: imageForm([{ bytes: IMAGE_BYTES.jpeg }]),
+      });
+      assert.deepEqual([answer.status, answer.body], [507, { message: 'Not enough storage' }]);
+      assert.equal(snapshot(server), before);
+      assert.deepEqual(fs.readdirSync(server.uploadDir), []);
+    } finally {
+      await server.close();
     }
   });
 });

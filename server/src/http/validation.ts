@@ -77,3 +77,18 @@ export function codeword(value: unknown): string {
   }
   return value;
 }
+
+/**
+ * Whether `value` nests no deeper than `maxDepth` lists and objects. Walked with a stack of its own:
+ * recursing into a hostile payload is what would overflow.
+ */
+export function nestsAtMost(value: unknown, maxDepth: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  for (let item = stack.pop(); item !== undefined; item = stack.pop()) {
+    const [node, depth] = item;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= maxDepth) return false;
+    for (const child of Object.values(node)) stack.push([child, depth + 1]);
+  }
+  return true;
+}

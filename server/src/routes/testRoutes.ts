@@ -5,7 +5,7 @@ import { DEFAULT_RING_TIMEOUT_MS, type ServerContext } from '../context';
 import { RESETTABLE_TABLES } from '../db/schema';
 import { badRequest, forbidden } from '../http/errors';
 import { isLoopbackHost } from '../settings';
-import { expectObject, has, isPositiveInt, rejectUnknownFields } from '../http/validation';
+import { expectObject, has, isPositiveInt, nestsAtMost, rejectUnknownFields } from '../http/validation';
 import { announceMessage } from '../messages/messageCreate';
 import { seed } from '../testing/seed';
 import { stopCallTimers } from '../calls/callStore';
@@ -33,6 +33,8 @@ const RESERVED_EVENTS = new Set([
   'removeListener',
 ]);
 const MAX_EVENT_NAME = 256;
+// deeper payloads overflow the socket library's walk over them
+const MAX_PAYLOAD_DEPTH = 32;
 
 function hostName(host: string): string {
   return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : (host.split(':')[0] ?? '');
@@ -103,6 +105,7 @@ function testRouteHandlers(app: FastifyInstance, ctx: ServerContext): void {
     ) {
       throw badRequest('Bad event');
     }
+    if (!nestsAtMost(body.payload, MAX_PAYLOAD_DEPTH)) throw badRequest('Payload nested too deep');
     ctx.realtime.emitToUser(body.userId, event, has(body, 'payload') ? body.payload : undefined);
     return reply.send({});
   });

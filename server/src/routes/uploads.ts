@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { uploadRecord } from '../chats/chatView';
 import type { ServerContext } from '../context';
 import { nowText, type UploadRow } from '../db/rows';
-import { forbidden, notFound } from '../http/errors';
+import { forbidden, HttpError, notFound } from '../http/errors';
 import { isRecord } from '../http/validation';
 import { quotaExceeded, receiveFiles, removeFiles, type ReceivedFile } from '../uploads/receive';
 import { STORED_NAME } from '../uploads/sniff';
@@ -51,16 +51,36 @@ async function storeFiles(ctx: ServerContext, userId: number, files: ReceivedFil
 /** The browser alone may keep an image, for a short while, then asks again. */
 export const UPLOAD_CACHING = 'private, max-age=3600, must-revalidate';
 
+/** Uploads stop while the disk under the upload folder has less free space than the setting. */
+async function checkFreeSpace(ctx: ServerContext): Promise<void> {
+  const stats = await fs.promises.statfs(ctx.settings.uploadDir);
+  if (stats.bavail * stats.bsize < ctx.settings.limits.minFreeDiskBytes) {
+    throw new HttpError(507, 'Not enough storage');
+  }
+}
+
 export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/uploads', async (request, reply) => {
+    await checkFreeSpace(ctx);
     const quotaLeft = ctx.settings.limits.uploadQuotaBytes - ctx.uploads.bytesOf(request.userId);
-    const files = await receiveFiles(request, ctx.settings.uploadDir, quotaLeft);
+    const address = ctx.uploadBudget.left(request.ip);
+    const byAddress = (): HttpError => new HttpError(429, 'Too many attempts', address.retryAfterSeconds);
+    if (address.bytes <= 0) throw byAddress();
+    const allowance =
+      address.bytes < quotaLeft
+        ? { bytes: address.bytes, refuse: byAddress }
+        : { bytes: quotaLeft, refuse: quotaExceeded };
+    const files = await receiveFiles(request, ctx.settings.uploadDir, allowance);
     let rows: UploadRow[];
     try {
       rows = await storeFiles(ctx, request.userId, files);
     } finally {
       await removeFiles(files.map(file => file.tempPath));
     }
+    ctx.uploadBudget.spend(
+      request.ip,
+      files.reduce((sum, file) => sum + file.size, 0),
+    );
     return reply.code(200).send(rows.map(uploadRecord));
   });
 

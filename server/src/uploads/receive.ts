@@ -17,6 +17,12 @@ export const TEMP_NAME = /^\.upload-[0-9a-f]{32}\.part$/;
 
 export const quotaExceeded = (): HttpError => new HttpError(413, 'Upload quota exceeded');
 
+/** How many bytes the request may still bring, and the answer when it brings more. */
+export interface Allowance {
+  bytes: number;
+  refuse: () => HttpError;
+}
+
 export interface ReceivedFile {
   /** Where the bytes wait until the upload's row is stored. */
   tempPath: string;
@@ -30,18 +36,18 @@ export interface ReceivedFile {
  * stopping at the size limit or the user's quota. One refused file refuses the request and removes
  * what was written.
  */
-export async function receiveFiles(request: FastifyRequest, dir: string, quotaLeft: number) {
+export async function receiveFiles(request: FastifyRequest, dir: string, allowance: Allowance) {
   const files: ReceivedFile[] = [];
   const pending = { path: undefined as string | undefined };
   try {
     if (!request.isMultipart()) throw badRequest('The request is not multipart');
-    let left = quotaLeft;
+    let left = allowance.bytes;
     for await (const part of request.parts()) {
       if (part.type !== 'file' || part.fieldname !== 'files') {
         throw badRequest('Only files named "files" may be sent');
       }
       if (files.length === MAX_FILES) throw badRequest('Too many files');
-      const file = await receiveFile(part, dir, left, pending);
+      const file = await receiveFile(part, dir, { bytes: left, refuse: allowance.refuse }, pending);
       files.push(file);
       left -= file.size;
     }
@@ -58,7 +64,7 @@ export async function receiveFiles(request: FastifyRequest, dir: string, quotaLe
 async function receiveFile(
   part: MultipartFile,
   dir: string,
-  quotaLeft: number,
+  allowance: Allowance,
   pending: { path: string | undefined },
 ): Promise<ReceivedFile> {
   const tempPath = path.join(dir, `.upload-${crypto.randomBytes(16).toString('hex')}.part`);
@@ -70,7 +76,7 @@ async function receiveFile(
   try {
     for await (const chunk of part.file as AsyncIterable<Buffer>) {
       size += chunk.length;
-      if (size > quotaLeft) throw quotaExceeded();
+      if (size > allowance.bytes) throw allowance.refuse();
       if (type === null) {
         head = Buffer.concat([head, chunk]);
         if (head.length >= SNIFF_BYTES) type = sniffOrRefuse(head);
