@@ -33,6 +33,7 @@ import { SELECT_FOOTER_HEIGHT, SelectFooter } from './select/SelectFooter';
 import { useApiChat } from './useApiChat';
 import { useChatMessages } from './useChatMessages';
 import { useJumpToMessage } from './useJumpToMessage';
+import { useLatest } from './useLatest';
 import { useMessageSelection } from './useMessageSelection';
 import { usePinnedMessage } from './usePinnedMessage';
 import { useReadingHeartbeat } from './useReadingHeartbeat';
@@ -79,11 +80,10 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
   const { jumpTo } = jump;
   const showReply = useCallback((message: MessageRecord) => jumpTo(message.replyId), [jumpTo]);
   // read at the press: a row's inputs must not change when another message arrives
-  const heldMessages = useRef(messages);
-  heldMessages.current = messages;
+  const heldMessages = useLatest(messages);
   const getImagePath = useCallback(
     (messageId: number) => heldMessages.current.find(message => message.id === messageId)?.upload?.path,
-    [],
+    [heldMessages],
   );
   const goToSettings = () =>
     // only whether the channel has an admin word travels: never a word itself

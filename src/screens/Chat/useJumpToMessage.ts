@@ -4,6 +4,7 @@ import type { FlatList } from 'react-native';
 import type { MessageRecord } from '@/types/message';
 
 import type { RowLayouts } from './list/MessageListItem';
+import { useLatest } from './useLatest';
 
 export const HIGHLIGHT_MS = 1500;
 export const JUMP_RETRY_MS = 200;
@@ -35,8 +36,7 @@ export function useJumpToMessage(
   }, []);
 
   // read at the jump: the rows take `jumpTo` and must keep it when another message arrives
-  const heldMessages = useRef(messages);
-  heldMessages.current = messages;
+  const heldMessages = useLatest(messages);
 
   const jumpTo = useCallback(
     (messageId: number | null | undefined) => {
@@ -47,7 +47,7 @@ export function useJumpToMessage(
       listRef.current?.scrollToIndex({ index, animated: true, viewOffset: JUMP_VIEW_OFFSET });
       setScrolledToIndex(index);
     },
-    [listRef, rowLayouts, stopRetry],
+    [heldMessages, listRef, rowLayouts, stopRetry],
   );
 
   // the row is not measured yet: try again a little later, but not for ever

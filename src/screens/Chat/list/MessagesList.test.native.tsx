@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import type * as ReactModule from 'react';
 import type { FlatList } from 'react-native';
 
 import '@/i18n/i18n';
@@ -7,16 +8,18 @@ import type { MessageRecord } from '@/types/message';
 import { makeMessage } from '@test/factories';
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import type * as MessageModule from '../message/Message';
+import type { MessageProps } from '../message/Message';
 import type { RowLayouts } from './MessageListItem';
 import { MessagesList, type RowInputs } from './MessagesList';
 
 // the bubble counts its drawings, so a test sees which rows drew again
 const drawnBubbles: number[] = [];
 jest.mock('../message/Message', () => {
-  const actual: typeof import('../message/Message') = jest.requireActual('../message/Message');
-  const { createElement }: typeof import('react') = jest.requireActual('react');
+  const actual: typeof MessageModule = jest.requireActual('../message/Message');
+  const { createElement }: typeof ReactModule = jest.requireActual('react');
   return {
-    Message: (props: Parameters<typeof actual.Message>[0]) => {
+    Message: (props: MessageProps) => {
       drawnBubbles.push(props.message.id);
       return createElement(actual.Message, props);
     },
