@@ -1,13 +1,11 @@
 import '@/i18n/i18n';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { Navigator } from '@/app/Navigator';
-import { navigationRef, setIsReadyNavigation } from '@/navigation/navigationService';
+import { setIsReadyNavigation } from '@/navigation/navigationService';
 import { receiveMessage } from '@/store/operations/messagesOperations';
-import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import { appsOnLocalServer } from '@test/appInstance';
-import { renderWithProviders } from '@test/renderWithProviders';
+
+import { renderHome } from './renderHome.test.helpers';
 
 // one app, built in this file's registry so that the screens run on its store and its database; what it
 // "sends" comes from another device of the same user, which the server holds and this one does not
@@ -28,16 +26,7 @@ describe('Home after a catch-up that a newer live message overtook', () => {
     const { id: otherId } = await create('notes to self', 'Notes');
 
     b.store.dispatch(b.core.setIsAppInitialized(true));
-    await renderWithProviders(
-      <NavigationContainer
-        ref={navigationRef}
-        theme={toContainerTheme(navigationThemeFor('light'))}
-        onReady={() => setIsReadyNavigation(true)}
-      >
-        <Navigator initialRoute="Home" />
-      </NavigationContainer>,
-      { store: b.store },
-    );
+    await renderHome(b.store);
     await waitFor(() => expect(shownRowIds()).toHaveLength(2));
 
     await act(() => b.store.dispatch(b.appState.onAppStateChange('background')));

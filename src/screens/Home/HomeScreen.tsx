@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationService } from '@/navigation/navigationService';
 import { ContainerGradient } from '@/components/ContainerGradient';
@@ -16,6 +17,7 @@ import type { ChatRecord } from '@/types/chat';
 import { HomeAlerts } from './HomeAlerts';
 import { HomeEmptyState } from './HomeEmptyState';
 import { HomeSearchField } from './HomeSearchField';
+import { listTop, spinnerTop } from './homeLayout';
 import { useChatSelection } from './useChatSelection';
 import { useCheckUpdate } from './useCheckUpdate';
 import { useDeleteChats } from './useDeleteChats';
@@ -32,6 +34,9 @@ export function HomeScreen() {
   const isClickPlus = useAppSelector(state => state.user.isClickPlus);
   const styleMode = useAppSelector(state => state.core.styleMode);
   const [searchText, setSearchText] = useState('');
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+  const { top: insetTop } = useSafeAreaInsets();
+  const contentTop = listTop(headerHeight, insetTop);
 
   const { chats, shownChats, isLoading, onReachingEnd } = useHomeChats(searchText);
   const selection = useChatSelection(shownChats);
@@ -57,7 +62,12 @@ export function HomeScreen() {
 
   const hasChats = chats.length > 0;
   const body = isLoading ? (
-    <ActivityIndicator testID="homeSpinner" size="large" color={colors.ACCENT} style={styles.spinner} />
+    <ActivityIndicator
+      testID="homeSpinner"
+      size="large"
+      color={colors.ACCENT}
+      style={{ marginTop: spinnerTop(contentTop) }}
+    />
   ) : !hasChats ? (
     <HomeEmptyState styleMode={styleMode} />
   ) : (
@@ -67,6 +77,7 @@ export function HomeScreen() {
       isEditMode={isEditMode}
       selectedIds={selection.selectedIds}
       styleMode={styleMode}
+      contentTop={contentTop}
       onPressChat={onPressChat}
       onDeleteChat={deletes.deleteSingleChat}
       onMuteChat={actions.onMuteChat}
@@ -86,6 +97,7 @@ export function HomeScreen() {
           styleMode={styleMode}
           onPressEdit={selection.onPressEdit}
           onChangeStyle={actions.onChangeStyle}
+          onHeightChange={setHeaderHeight}
         />
         <HomeFooter
           isEditMode={isEditMode}
@@ -104,5 +116,4 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  spinner: { marginTop: 90 },
 });

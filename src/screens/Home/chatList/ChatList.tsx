@@ -18,6 +18,8 @@ import type { ChatRecord } from '@/types/chat';
 import type { StyleMode } from '@/types/theme';
 import { isIOs } from '@/platform/deviceInfo/osFlags';
 
+import { LIST_TOP } from '../homeLayout';
+
 import { chatListStyles } from './chatListStyles';
 import { ItemCircle } from './ItemCircle';
 import { ItemRectangle } from './ItemRectangle';
@@ -38,6 +40,8 @@ export interface ChatListProps {
   onDeleteChat: ChatRequest;
   onEndReached: () => void;
   ListHeaderComponent?: ReactElement | ComponentType | null;
+  /** where the content starts, below the floating header; 65 on a device without insets */
+  contentTop?: number;
 }
 
 const END_SPACER = <View style={chatListStyles.endSpacer} />;
@@ -74,6 +78,7 @@ export function ChatList({
   onDeleteChat,
   onEndReached,
   ListHeaderComponent,
+  contentTop = LIST_TOP,
 }: ChatListProps) {
   const dispatch = useAppDispatch();
   const swipedIndex = useAppSelector(state => state.core.chatSwipedIndex);
@@ -215,7 +220,7 @@ export function ChatList({
         renderItem={renderRow}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={END_SPACER}
-        contentContainerStyle={chatListStyles.rowsContent}
+        contentContainerStyle={[chatListStyles.rowsContent, { paddingTop: contentTop }]}
         style={hasHomeIndicator ? chatListStyles.rowsWithHomeIndicator : chatListStyles.rowsPlain}
         onEndReached={onEndReached}
       />
@@ -233,7 +238,7 @@ export function ChatList({
         renderItem={renderTile}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={END_SPACER}
-        contentContainerStyle={chatListStyles.gridContent}
+        contentContainerStyle={[chatListStyles.gridContent, { paddingTop: contentTop }]}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
       />

@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 
 /** The list's own measures: the header floats over its top, the footer bar over its bottom. */
 export const chatListStyles = StyleSheet.create({
-  rowsContent: { paddingTop: 65 },
-  gridContent: { paddingTop: 65, paddingLeft: 15 },
+  // the top is the list's contentTop: below the header as drawn
+  rowsContent: {},
+  gridContent: { paddingLeft: 15 },
   // lets the last chat scroll clear of the footer bar
   endSpacer: { height: 140 },
   // phones with a home indicator at the bottom edge

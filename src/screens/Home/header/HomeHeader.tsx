@@ -14,6 +14,8 @@ import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { StyleMode } from '@/types/theme';
 import { isAndroid } from '@/platform/deviceInfo/osFlags';
 
+import { headerTopSpace } from '../homeLayout';
+
 import { ChangeStyleButton } from './ChangeStyleButton';
 import { HomeMenuButton } from './HomeMenuButton';
 
@@ -24,9 +26,9 @@ export interface HomeHeaderProps {
   styleMode: StyleMode;
   onPressEdit: () => void;
   onChangeStyle: () => void;
+  /** the whole bar's height after each layout: the list starts below it */
+  onHeightChange?: (height: number) => void;
 }
-
-const ANDROID_TOP_SPACE = 10;
 
 function goToMenu() {
   navigationService.navigate('Menu');
@@ -39,6 +41,7 @@ export function HomeHeader({
   styleMode,
   onPressEdit,
   onChangeStyle,
+  onHeightChange,
 }: HomeHeaderProps) {
   const dispatch = useAppDispatch();
   const t = useTranslate();
@@ -55,6 +58,10 @@ export function HomeHeader({
     },
     [dispatch],
   );
+  const onBarLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => onHeightChange?.(nativeEvent.layout.height),
+    [onHeightChange],
+  );
 
   const editLabelLook = isEditMode
     ? [typographyHelpers.bodyBold, themed.accentLabel]
@@ -65,7 +72,8 @@ export function HomeHeader({
   return (
     <View
       testID="homeHeader"
-      style={[styles.bar, themed.bar, { paddingTop: isAndroid ? ANDROID_TOP_SPACE : top }]}
+      style={[styles.bar, themed.bar, { paddingTop: headerTopSpace(isAndroid, top) }]}
+      onLayout={onBarLayout}
     >
       <View testID="homeHeaderRow" style={styles.row} onLayout={onLayout}>
         <View style={styles.side}>
