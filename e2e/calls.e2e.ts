@@ -136,11 +136,18 @@ void describe('Calls', () => {
     }
   });
 
-  /** B's tab watched for notifications and sounds, A's for sounds, before either page loads. */
-  async function watchBoth() {
+  /** A calls B, whose tab is hidden, until B's notification shows; both tabs' sounds are watched. */
+  async function ringHidden() {
     await bob.grantPermissions(['notifications'], { origin: server.url });
     await bob.addInitScript(WATCH_NOTIFICATIONS + WATCH_SOUNDS);
     await alice.addInitScript(WATCH_SOUNDS);
+    const { a, b } = await inTheirChat();
+    await hidePage(b);
+    await ring(a, b);
+    await b.waitForFunction(() => window.shownNotifications.length === 1, undefined, {
+      timeout: CALL_TIMEOUT_MS,
+    });
+    return { a, b };
   }
 
   const plays = (page: Page, sound: string) =>
@@ -149,14 +156,7 @@ void describe('Calls', () => {
     page.waitForFunction(path => !window.playingSounds().includes(path), sound, { timeout: CALL_TIMEOUT_MS });
 
   void it('rings a hidden tab with a tone and a notification, which go when the call is answered', async () => {
-    await watchBoth();
-    const { a, b } = await inTheirChat();
-    await hidePage(b);
-    await ring(a, b);
-
-    await b.waitForFunction(() => window.shownNotifications.length === 1, undefined, {
-      timeout: CALL_TIMEOUT_MS,
-    });
+    const { a, b } = await ringHidden();
     const [note] = await shown(b);
     assert.deepEqual({ title: note?.title, body: note?.body }, { title: 'Alice', body: 'Audio call...' });
     assert.equal(await plays(b, '/sounds/ringtone.wav'), true);
@@ -173,13 +173,7 @@ void describe('Calls', () => {
   });
 
   void it('takes the notification and the ring away when the caller gives up', async () => {
-    await watchBoth();
-    const { a, b } = await inTheirChat();
-    await hidePage(b);
-    await ring(a, b);
-    await b.waitForFunction(() => window.shownNotifications.length === 1, undefined, {
-      timeout: CALL_TIMEOUT_MS,
-    });
+    const { a, b } = await ringHidden();
     await byTestId(a, 'callHangUpButton').click();
     await b.waitForFunction(() => window.shownNotifications[0]?.closedAt !== null, undefined, {
       timeout: CALL_TIMEOUT_MS,

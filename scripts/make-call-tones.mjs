@@ -8,6 +8,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { wav } from './wav.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RATE = 8000;
 const VOLUME = 0.3;
@@ -16,9 +18,8 @@ const FADE_SECONDS = 0.02;
 
 /** A cycle of `seconds` with the given frequencies sounding during each [start, end) burst. */
 function tone({ seconds, frequencies, bursts }) {
-  const samples = RATE * seconds;
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i += 1) {
+  const samples = new Float64Array(RATE * seconds);
+  for (let i = 0; i < samples.length; i += 1) {
     const time = i / RATE;
     const burst = bursts.find(([start, end]) => time >= start && time < end);
     let value = 0;
@@ -31,27 +32,9 @@ function tone({ seconds, frequencies, bursts }) {
       );
       value = (sum / frequencies.length) * VOLUME * fade;
     }
-    data.writeInt16LE(Math.round(value * 32767), i * 2);
+    samples[i] = value;
   }
-  return data;
-}
-
-function wav(data) {
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8);
-  header.write('fmt ', 12);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return samples;
 }
 
 const TONES = {
@@ -69,6 +52,6 @@ const TONES = {
 for (const [name, shape] of Object.entries(TONES)) {
   const target = join(root, 'public', 'sounds', name);
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, wav(tone(shape)));
+  writeFileSync(target, wav(tone(shape), RATE));
   console.log(`${name}: ${shape.seconds} s written to ${target}`);
 }

@@ -7,33 +7,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 
+import { wav } from './wav.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const target = join(root, 'src', 'assets', 'notifications');
 
 // ---- sounds: 16-bit mono PCM, short enough for every platform's notification limit
 
 const RATE = 22050;
-
-function wav(samples) {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((value, i) =>
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), i * 2),
-  );
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
 
 /** Silence of the given length with `voice(t, sinceStart)` added in each [start, start + length) burst. */
 function render(seconds, bursts, voice) {
@@ -224,9 +205,9 @@ function svg() {
 
 mkdirSync(target, { recursive: true });
 const outputs = {
-  'toad_sound.wav': wav(toad()),
-  'cricket_sound.wav': wav(cricket()),
-  'phone.wav': wav(phone()),
+  'toad_sound.wav': wav(toad(), RATE),
+  'cricket_sound.wav': wav(cricket(), RATE),
+  'phone.wav': wav(phone(), RATE),
   'ic_notification.png': whitePng(alphaMask()),
   'ic_notification.svg': svg(),
 };
