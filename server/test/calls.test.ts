@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { deriveChatKey, decryptMessage } from '../src/cipher/cipher';
 import {
   asRecord,
+  cipherFields,
   connectSocket,
   createChannel,
   delay,
@@ -259,6 +260,25 @@ void describe('calls', () => {
     });
   }
 
+  void it('leaves no missed-call line when the caller gives up before the offer went out', async () => {
+    const { a, sa, sb, chat } = await pair();
+    const call = (await placeCall(a, chat.id)).body as Call;
+    sa.socket.emit('decline-call', { uuid: call.uuid });
+    await waitFor(
+      () =>
+        server.db.prepare<[number], { status: string }>('SELECT status FROM calls WHERE id = ?').get(call.id)
+          ?.status === 'missed',
+    );
+    // a message sent after it arrives after anything the hang-up would have made
+    const later = await server.request('POST', '/messages', {
+      token: a.token,
+      body: { chatId: chat.id, ...cipherFields(), replyId: null },
+    });
+    assert.equal(later.status, 201);
+    await waitFor(() => sb.events.some(item => asRecord(item.payload).id === asRecord(later.body).id));
+    assert.equal(missedCalls(sa).length + missedCalls(sb).length, 0);
+  });
+
   void it('ends an unanswered call at the ring time-out, and a new call ends the caller orphan', async () => {
     await server.request('POST', '/__test__/reset', { body: { ringTimeoutMs: 200 } });
     try {
@@ -274,13 +294,18 @@ void describe('calls', () => {
         'missed',
       );
 
-      // an unoffered callee hears nothing of a call that rings out
+      // an unoffered callee hears nothing of a call that rings out, and neither chat gets a line for it
       const quiet = (await placeCall(a, chat.id)).body as Call;
       const orphanEnd = (await placeCall(a, chat.id)).body as Call;
-      await waitFor(() => missedCalls(sa).length === 3);
+      const statusOf = (id: number) =>
+        server.db.prepare<[number], { status: string }>('SELECT status FROM calls WHERE id = ?').get(id)
+          ?.status;
+      await waitFor(() => statusOf(quiet.id) === 'missed' && statusOf(orphanEnd.id) === 'missed');
       assert.notEqual(quiet.uuid, orphanEnd.uuid);
       assert.equal(heard(sb, 'callEnded').length, 1);
       assert.equal(heard(sb, 'callDeclined').length, 0);
+      assert.equal(missedCalls(sa).length, 1);
+      assert.equal(missedCalls(sb).length, 1);
     } finally {
       await server.request('POST', '/__test__/reset', {});
     }

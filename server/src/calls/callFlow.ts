@@ -129,7 +129,8 @@ export type EndKind = 'decline' | 'leave' | 'timeout';
 
 /**
  * Ends a live call. Ringing: the callee's decline is "declined", the caller's hang-up and the time-out
- * "missed", and each leaves a missed-call message. Answered: "ended". The other party hears of it, the
+ * "missed", and each leaves a missed-call message once the call rang at the callee (one given up before
+ * its offer went out leaves no trace in the chat). Answered: "ended". The other party hears of it, the
  * callee only once the call was offered to it.
  */
 export function endCall(ctx: ServerContext, call: CallRow, byUserId: number, kind: EndKind): void {
@@ -146,7 +147,7 @@ export function endCall(ctx: ServerContext, call: CallRow, byUserId: number, kin
     if (userId === call.second_user_id && call.offered === 0) continue;
     ctx.realtime.emitToUser(userId, event, { uuid: call.uuid });
   }
-  if (wasRinging) postMissedCall(ctx, call);
+  if (wasRinging && call.offered === 1) postMissedCall(ctx, call);
 }
 
 /** The server's own message in the call's chat: the empty text under the chat key, from the caller. */

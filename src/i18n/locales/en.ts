@@ -145,6 +145,11 @@ export const translationEn = {
     call_hang_up: 'Hang up',
     call_microphone: 'Microphone',
     call_speaker: 'Loudspeaker',
+    call_not_connected: 'The call could not be connected. Check your internet connection and call again.',
+    call_lost: 'The call was cut off: the connection was lost. Call again when you are back online.',
+    call_no_answer: 'Nobody answered. Try calling again later.',
+    call_no_link:
+      'You are not connected yet. Check your internet connection and try the call again in a moment.',
     unpin_message: 'Unpin message',
     change_list_style: 'Switch between rows and tiles',
     mute_chat: 'Mute the chat',
@@ -251,6 +256,8 @@ export const translationEn = {
       'Please allow access to your photo library in Settings so you can send photos.',
     cancel: 'Cancel',
     settings: 'Settings',
+    microphone_descr:
+      'Calls need the microphone. Allow it for this app in your settings (in a browser, in the site settings next to the address bar), then call again.',
   },
 };
 

@@ -151,6 +151,12 @@ export const translationFr: TranslationTable = {
     call_hang_up: 'Raccrocher',
     call_microphone: 'Microphone',
     call_speaker: 'Haut-parleur',
+    call_not_connected: "L'appel n'a pas pu être établi. Vérifiez votre connexion internet et rappelez.",
+    call_lost:
+      "L'appel a été coupé : la connexion a été perdue. Rappelez quand vous serez de nouveau en ligne.",
+    call_no_answer: "Personne n'a répondu. Réessayez plus tard.",
+    call_no_link:
+      "Vous n'êtes pas encore connecté. Vérifiez votre connexion internet et réessayez dans un instant.",
     unpin_message: 'Désépingler le message',
     change_list_style: 'Basculer entre lignes et tuiles',
     mute_chat: 'Mettre la discussion en sourdine',
@@ -260,5 +266,7 @@ export const translationFr: TranslationTable = {
       "Autorisez l'accès à vos photos dans les Réglages pour pouvoir envoyer des images.",
     cancel: 'Annuler',
     settings: 'Réglages',
+    microphone_descr:
+      "Les appels ont besoin du micro. Autorisez-le pour cette application dans les réglages (dans un navigateur, dans les paramètres du site à côté de la barre d'adresse), puis rappelez.",
   },
 };

@@ -146,6 +146,10 @@ export const translationIt: TranslationTable = {
     call_hang_up: 'Riaggancia',
     call_microphone: 'Microfono',
     call_speaker: 'Altoparlante',
+    call_not_connected: 'Impossibile collegare la chiamata. Controlla la connessione a internet e richiama.',
+    call_lost: 'La chiamata si è interrotta: la connessione è caduta. Richiama quando sei di nuovo online.',
+    call_no_answer: 'Nessuno ha risposto. Riprova più tardi.',
+    call_no_link: 'Non sei ancora connesso. Controlla la connessione a internet e riprova tra un momento.',
     unpin_message: 'Rimuovi il messaggio fissato',
     change_list_style: 'Passa tra righe e riquadri',
     mute_chat: 'Silenzia la chat',
@@ -253,5 +257,7 @@ export const translationIt: TranslationTable = {
       "Consenti l'accesso alle foto nelle Impostazioni per poter inviare immagini.",
     cancel: 'Annulla',
     settings: 'Impostazioni',
+    microphone_descr:
+      "Per le chiamate serve il microfono. Consenti l'accesso a questa app nelle impostazioni (nel browser, nelle impostazioni del sito accanto alla barra degli indirizzi), poi richiama.",
   },
 };

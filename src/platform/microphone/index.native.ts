@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import type { Microphone } from './types';
 
@@ -24,4 +24,5 @@ export const microphone: Microphone = {
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO);
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   },
+  openSettings: () => Linking.openSettings(),
 };

@@ -10,4 +10,6 @@ export interface Microphone {
   readonly asksAheadOfCalls: boolean;
   /** asks for the right to record audio (calls need it); fails only when asking itself fails */
   requestPermission(): Promise<MicrophonePermission>;
+  /** opens the app's page of the system settings, where a refused microphone is allowed again; a browser has none */
+  openSettings?: () => Promise<void>;
 }

@@ -1,5 +1,6 @@
 import type * as NativeWebRtc from 'react-native-webrtc';
 
+import { microphone } from '../microphone';
 import { wrapPeerConnection, type StandardPeerConnection } from './peerConnection';
 import type { CallMediaStream, WebRtc } from './types';
 
@@ -21,6 +22,11 @@ export const webrtc: WebRtc = {
   },
   async getAudioStream() {
     const { mediaDevices } = await load();
+    if ((await microphone.requestPermission()) === 'denied') {
+      const refusal = new Error('The microphone is not allowed');
+      refusal.name = 'NotAllowedError';
+      throw refusal;
+    }
     const stream: unknown = await mediaDevices.getUserMedia({ audio: true, video: false });
     return stream as CallMediaStream;
   },

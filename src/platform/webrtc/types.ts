@@ -54,7 +54,7 @@ export type IceServerConfig = Record<string, unknown>;
 
 export interface WebRtc {
   createPeerConnection(iceServers: readonly IceServerConfig[]): Promise<CallPeerConnection>;
-  /** the microphone, audio only */
+  /** the microphone, audio only; fails with an error named "NotAllowedError" when the user refused it */
   getAudioStream(): Promise<CallMediaStream>;
   createMediaStream(): Promise<CallMediaStream>;
 }

@@ -11,7 +11,7 @@ import type {
 } from '@/platform/webrtc/types';
 import type { CallRecord } from '@/types/call';
 
-import type { CallApi, CallPorts, CallSocket } from './callPorts';
+import type { CallApi, CallNotice, CallPorts, CallSocket } from './callPorts';
 
 // Fakes of what cannot run here (a phone's media stack and call audio), for the controller's tests.
 
@@ -89,7 +89,12 @@ export class FakeWebRtc implements WebRtc {
     return Promise.resolve(pc);
   }
   getAudioStream(): Promise<CallMediaStream> {
-    if (this.refuseMicrophone) return Promise.reject(new Error('NotAllowedError'));
+    if (this.refuseMicrophone) {
+      // as the browser and the phone adapter name it
+      const refusal = new Error('Permission denied');
+      refusal.name = 'NotAllowedError';
+      return Promise.reject(refusal);
+    }
     const stream = new FakeStream([new FakeTrack()]);
     this.microphones.push(stream);
     return Promise.resolve(stream);
@@ -151,6 +156,8 @@ export interface FakePorts extends CallPorts {
   socket: FakeSocket | null;
   initialCall: CallRecord | null;
   reported: string[];
+  /** what the user was told, in order */
+  notices: CallNotice[];
   api: CallApi & { updates: number[] };
 }
 
@@ -161,6 +168,7 @@ export function fakePorts(api: Partial<CallApi> = {}, audio = new FakeAudio()): 
     socket: new FakeSocket(),
     initialCall: null,
     reported: [],
+    notices: [],
     api: {
       updates: [],
       createCall:
@@ -178,6 +186,8 @@ export function fakePorts(api: Partial<CallApi> = {}, audio = new FakeAudio()): 
       ports.initialCall = null;
     },
     report: tag => void ports.reported.push(tag),
+    tell: notice => void ports.notices.push(notice),
+    noticeText: notice => `notice ${notice}`,
   };
   return ports;
 }

@@ -1,7 +1,14 @@
 import type { CallRecord } from '@/types/call';
 
 import { CallController } from './CallController';
-import { FakeAudio, fakePorts, type FakePorts, type FakeTrack } from './CallController.test.helpers';
+import { CONNECTING_TIMEOUT_MS, RING_TIMEOUT_MS } from './callPorts';
+import {
+  FakeAudio,
+  fakePorts,
+  type FakePorts,
+  type FakeSocket,
+  type FakeTrack,
+} from './CallController.test.helpers';
 
 const OFFER = { type: 'offer', sdp: 'remote offer' };
 const incoming = (extra: Record<string, unknown> = {}) => ({
@@ -104,8 +111,23 @@ describe('placing a call', () => {
     const ports = fakePorts();
     ports.socket = null;
     const controller = new CallController(ports);
-    await expect(controller.createCall(3)).rejects.toThrow('No connection');
+    // the Chat screen shows the failure's text: the user's own words on what to do
+    await expect(controller.createCall(3)).rejects.toThrow('notice noLink');
     expect(controller.getState().callTypeState).toBe('');
+  });
+
+  it('asks nothing of the server when the microphone is refused, and says how to allow it', async () => {
+    const ports = fakePorts();
+    ports.webrtc.refuseMicrophone = true;
+    const createCall = jest.spyOn(ports.api, 'createCall');
+    const { controller, socket } = setUp(ports);
+    await controller.createCall(3);
+    await settle();
+    expect(createCall).not.toHaveBeenCalled();
+    expect(controller.getState().callTypeState).toBe('');
+    expect(ports.webrtc.last?.isClosed).toBe(true);
+    expect(socket.emitted).toEqual([]);
+    expect(ports.notices).toEqual(['microphoneRefused']);
   });
 });
 
@@ -220,6 +242,7 @@ describe('an incoming call', () => {
     jest.advanceTimersByTime(1000);
     expect(socket.sent('leave-call')).toHaveLength(1);
     expect(controller.getState().callTypeState).toBe('');
+    expect(ports.notices).toEqual(['notConnected']);
     expect(ports.webrtc.microphones[0]?.getTracks()[0]).toMatchObject({ isStopped: true });
   });
 
@@ -239,6 +262,7 @@ describe('an incoming call', () => {
     jest.advanceTimersByTime(10000);
     expect(controller.getState().callTypeState).toBe('');
     expect(socket.sent('leave-call')).toHaveLength(1);
+    expect(ports.notices).toEqual(['lost']);
     expect(ports.webrtc.microphones[0]?.getTracks()[0]).toMatchObject({ isStopped: true });
   });
 
@@ -264,6 +288,18 @@ describe('an incoming call', () => {
     expect(socket.sent('decline-call')).toEqual([{ uuid: 'u-9' }]);
     expect(controller.getState()).toMatchObject({ callTypeState: '', activeCall: null });
     expect(ports.api.updates).toEqual([]);
+  });
+
+  it('declines the call for the caller when the microphone is refused on accept, and says how to allow it', async () => {
+    const ports = fakePorts();
+    ports.webrtc.refuseMicrophone = true;
+    const { controller, socket } = await ringingHere(ports);
+    controller.answerCall();
+    await settle();
+    expect(socket.sent('decline-call')).toEqual([{ uuid: 'u-9' }]);
+    expect(socket.sent('answerCall')).toEqual([]);
+    expect(controller.getState().callTypeState).toBe('');
+    expect(ports.notices).toEqual(['microphoneRefused']);
   });
 
   it('takes a firstUserId given as numeric text as the same whole number', async () => {
@@ -296,6 +332,23 @@ describe('a handed-over call', () => {
     await settle();
     expect(controller.getState().callTypeState).toBe('INCOMING_CALL');
     expect(socket.sent('answerCall')).toHaveLength(1);
+  });
+
+  it('accepted while the link is down waits in "Connecting" only so long, then ends and says so', async () => {
+    const ports = fakePorts();
+    ports.socket = null;
+    ports.initialCall = handed;
+    const controller = new CallController(ports);
+    controller.handOff(handed);
+    controller.answerCall();
+    await settle();
+    expect(controller.getState().callTypeState).toBe('CONNECTING');
+    jest.advanceTimersByTime(CONNECTING_TIMEOUT_MS - 1);
+    expect(controller.getState().callTypeState).toBe('CONNECTING');
+    jest.advanceTimersByTime(1);
+    expect(controller.getState()).toMatchObject({ callTypeState: '', activeCall: null });
+    expect(ports.initialCall).toBeNull();
+    expect(ports.notices).toEqual(['notConnected']);
   });
 
   it('is ignored while another call is live', async () => {
@@ -348,6 +401,56 @@ describe('ending', () => {
     const { controller, socket } = await ringingHere();
     socket.deliver('callEnded', { uuid: 'another call' });
     expect(controller.getState().callTypeState).toBe('INCOMING_CALL');
+  });
+
+  it.each<[string, 'callAnswered' | 'reconnectCall' | 'backgroundAnswer' | 'ICEcandidate' | 'callDeclined']>([
+    ['an answer', 'callAnswered'],
+    ['a request for a re-offer', 'reconnectCall'],
+    ['an answer from the background', 'backgroundAnswer'],
+    ['a candidate', 'ICEcandidate'],
+    ['a decline', 'callDeclined'],
+  ])('takes %s of an old call for nothing', async (_case, event) => {
+    const { controller, ports, socket } = await outgoing();
+    const pc = ports.webrtc.last;
+    const before = socket.emitted.length;
+    socket.deliver(event, { uuid: 'an old call', rtcMessage: { type: 'answer', sdp: 'x' } });
+    await settle();
+    expect(controller.getState().callTypeState).toBe('OUTGOING_CALL');
+    expect(socket.emitted.length).toBe(before);
+    expect(pc).toMatchObject({ hasRemoteDescription: false, added: [], isClosed: false });
+  });
+
+  it.each<
+    [
+      string,
+      () => Promise<{ controller: CallController; ports: FakePorts; socket: FakeSocket }>,
+      string,
+      string[],
+    ]
+  >([
+    ['an outgoing call nobody answers', () => outgoing(), 'decline-call', ['noAnswer']],
+    ['an incoming call whose end never arrives', () => ringingHere(), 'none', []],
+  ])('ends %s once it has rung for longer than the server would', async (_case, start, sent, notices) => {
+    const { controller, ports, socket } = await start();
+    const before = socket.emitted.length;
+    jest.advanceTimersByTime(RING_TIMEOUT_MS - 1);
+    expect(controller.getState().callTypeState).not.toBe('');
+    jest.advanceTimersByTime(1);
+    expect(controller.getState().callTypeState).toBe('');
+    expect(socket.emitted.slice(before).map(item => item.event)).toEqual(sent === 'none' ? [] : [sent]);
+    expect(ports.notices).toEqual(notices);
+    expect(ports.audio.calls.at(-1)).toBe('stop');
+  });
+
+  it.each([
+    ['declines', (controller: CallController) => controller.declineCall('u-x')],
+    ['leaves', (controller: CallController) => controller.leaveCall()],
+  ])('%s without a call and ends nothing more', (_case, end) => {
+    const { controller, ports, socket } = setUp();
+    end(controller);
+    expect(controller.getState().callTypeState).toBe('');
+    expect(ports.audio.calls).toEqual(['stop']);
+    expect(socket.emitted.map(item => item.event)).toHaveLength(1);
   });
 
   it('leaves with the active call and starts the next one with the microphone on and the speaker off', async () => {

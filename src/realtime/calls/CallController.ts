@@ -17,21 +17,32 @@ import {
 } from './callPayloads';
 import {
   CALL_EVENTS,
+  CONNECTING_TIMEOUT_MS,
   IDLE_CALL_STATE,
   LOST_CONNECTION_MS,
   MAX_REOFFER_ROUNDS,
   RECONNECT_CHECK_MS,
+  RING_TIMEOUT_MS,
   type CallEvent,
+  type CallNotice,
   type CallPorts,
   type CallSocket,
   type CallState,
 } from './callPorts';
+import type { CallType } from '../callTypes';
 
 const UNSETTLED_STATES: readonly PeerConnectionState[] = ['new', 'failed', 'connecting'];
 
 function stopTracks(stream: CallMediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
+
+/** The user said no to the microphone (the browser's names for it; the phone adapters use the first). */
+const isRefusal = (error: unknown): boolean =>
+  error instanceof Error &&
+  ['NotAllowedError', 'SecurityError', 'PermissionDeniedError'].includes(error.name);
+
+type MicrophoneAnswer = 'open' | 'refused' | 'none';
 
 /**
  * The one call in progress: its signalling over the live link, its peer connection and streams, and the
@@ -51,6 +62,9 @@ export class CallController {
   private ringingUuid: string | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private lostTimer: ReturnType<typeof setTimeout> | undefined;
+  /** the time-out of a state that waits on the other side or on the link */
+  private stateTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly stateTimeouts: Partial<Record<CallType, [number, () => void]>>;
   private reofferRounds = 0;
   private listenedSocket: CallSocket | null = null;
   private readonly handlers: Record<CallEvent, (payload: unknown) => void>;
@@ -63,6 +77,12 @@ export class CallController {
       ICEcandidate: payload => this.onRemoteCandidate(payload),
       callDeclined: payload => this.onCallOver(payload),
       callEnded: payload => this.onCallOver(payload),
+    };
+    this.stateTimeouts = {
+      OUTGOING_CALL: [RING_TIMEOUT_MS, () => this.endOnItsOwn('noAnswer', () => this.declineCall())],
+      // the caller's side ends it; a lost link never says so
+      INCOMING_CALL: [RING_TIMEOUT_MS, () => this.finish()],
+      CONNECTING: [CONNECTING_TIMEOUT_MS, () => this.endOnItsOwn('notConnected', () => this.leaveCall())],
     };
   }
 
@@ -77,8 +97,27 @@ export class CallController {
     const before = this.state.callTypeState;
     this.state = { ...this.state, ...change };
     const after = this.state.callTypeState;
+    if (after !== before) this.armStateTimer(after);
     if (after !== before && after !== '') this.ports.onCallShown?.();
     for (const listener of this.listeners) listener();
+  }
+
+  private armStateTimer(state: CallType): void {
+    clearTimeout(this.stateTimer);
+    this.stateTimer = undefined;
+    const timeout = this.stateTimeouts[state];
+    if (!timeout) return;
+    const [ms, onTimeout] = timeout;
+    this.stateTimer = setTimeout(() => {
+      this.stateTimer = undefined;
+      onTimeout();
+    }, ms);
+  }
+
+  /** Ends the call the way the user would have, then says why. */
+  private endOnItsOwn(notice: CallNotice, end: () => void): void {
+    end();
+    this.ports.tell(notice);
   }
 
   private emit(event: string, payload?: unknown): void {
@@ -94,12 +133,13 @@ export class CallController {
 
   // ---- set-up ----
 
-  private async setup(withMicrophone: boolean): Promise<void> {
-    if (this.isSetUp) return;
+  private async setup(withMicrophone: boolean): Promise<MicrophoneAnswer> {
+    if (this.isSetUp) return 'none';
     this.removeCallListeners();
     this.isSetUp = true;
     const socket = this.ports.getSocket();
-    if (!socket) throw new Error('No connection for the call');
+    // not connected yet, or the link is down: the Chat screen shows this text
+    if (!socket) throw new Error(this.ports.noticeText('noLink'));
     // before any wait: the caller's first candidates follow its offer at once
     for (const event of CALL_EVENTS) socket.on(event, this.handlers[event]);
     this.listenedSocket = socket;
@@ -108,7 +148,7 @@ export class CallController {
       const pc = await this.ports.webrtc.createPeerConnection(this.ports.getIceServers());
       if (generation !== this.generation) {
         pc.close();
-        return;
+        return 'none';
       }
       this.pc = pc;
       this.listenOn(pc);
@@ -116,24 +156,27 @@ export class CallController {
     } catch (error: unknown) {
       this.ports.report('START SETUP ERR', error);
     }
-    if (withMicrophone) await this.openMicrophone();
+    return withMicrophone ? this.openMicrophone() : 'none';
   }
 
-  private async openMicrophone(): Promise<void> {
+  private async openMicrophone(): Promise<MicrophoneAnswer> {
     const { pc } = this;
-    if (!pc || this.state.localStream) return;
+    if (!pc || this.state.localStream) return 'none';
     const generation = this.generation;
     try {
       const stream = await this.ports.webrtc.getAudioStream();
       if (generation !== this.generation || this.pc !== pc) {
         stopTracks(stream);
-        return;
+        return 'none';
       }
       this.setState({ localStream: stream });
       for (const track of stream.getTracks()) pc.addTrack(track, stream);
+      return 'open';
     } catch (error: unknown) {
-      // a refused microphone leaves a call without our audio
+      // a refused microphone is the user's answer, not a fault; any other failure leaves a call without our audio
+      if (isRefusal(error)) return 'refused';
       this.ports.report('START SETUP ERR', error);
+      return 'none';
     }
   }
 
@@ -163,7 +206,7 @@ export class CallController {
     if (state === 'failed' || state === 'disconnected') {
       this.lostTimer ??= setTimeout(() => {
         this.lostTimer = undefined;
-        this.leaveCall();
+        this.endOnItsOwn('lost', () => this.leaveCall());
       }, LOST_CONNECTION_MS);
       return;
     }
@@ -205,7 +248,12 @@ export class CallController {
     this.setState({ callTypeState: 'OUTGOING_CALL' });
     let record: CallRecord;
     try {
-      await this.setup(true);
+      if ((await this.setup(true)) === 'refused') {
+        // nothing was asked of the server yet: the attempt ends here, and the user learns how to allow it
+        if (generation === this.generation) this.finish();
+        this.ports.tell('microphoneRefused');
+        return;
+      }
       record = await this.ports.api.createCall(chatId);
     } catch (error: unknown) {
       this.ports.report('Create call ERROR', error);
@@ -329,7 +377,11 @@ export class CallController {
       let answer: SessionDescription | null = null;
       if (pc) {
         // the microphone opens when the user takes the call, not while it rings
-        await this.openMicrophone();
+        if ((await this.openMicrophone()) === 'refused') {
+          if (generation === this.generation) this.declineCall();
+          this.ports.tell('microphoneRefused');
+          return;
+        }
         answer = await pc.createAnswer();
         await this.setLocalSafe(answer);
         this.processCandidates();
@@ -350,7 +402,7 @@ export class CallController {
       const { pc } = this;
       if (!pc || !UNSETTLED_STATES.includes(pc.connectionState)) return;
       if (this.reofferRounds >= MAX_REOFFER_ROUNDS) {
-        this.leaveCall();
+        this.endOnItsOwn('notConnected', () => this.leaveCall());
         return;
       }
       this.reofferRounds += 1;

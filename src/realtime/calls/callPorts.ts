@@ -16,6 +16,9 @@ export interface CallApi {
   updateCall(id: number, body: { status: string }): Promise<unknown>;
 }
 
+/** What the user is told when a call ends on its own or cannot start. */
+export type CallNotice = 'notConnected' | 'lost' | 'noAnswer' | 'noLink' | 'microphoneRefused';
+
 /** Everything the controller talks to; tests hand in fakes of the platform parts. */
 export interface CallPorts {
   webrtc: WebRtc;
@@ -26,6 +29,10 @@ export interface CallPorts {
   getInitialCall(): CallRecord | null;
   resetInitialCall(): void;
   report(tag: string, error: unknown): void;
+  /** tells the user, in their language, why the call ended or did not start */
+  tell(notice: CallNotice): void;
+  /** the text of a notice, for a failure the caller shows itself */
+  noticeText(notice: CallNotice): string;
   /** a call view is about to cover the screen */
   onCallShown?(): void;
 }
@@ -64,3 +71,7 @@ export const RECONNECT_CHECK_MS = 1000;
 export const MAX_REOFFER_ROUNDS = 3;
 /** a connection "failed" or "disconnected" this long ends the call */
 export const LOST_CONNECTION_MS = 10000;
+/** an accepted call whose media have not come up by then ends (the link may be down) */
+export const CONNECTING_TIMEOUT_MS = 20000;
+/** longer than the server's own ring time-out, which a lost link never delivers */
+export const RING_TIMEOUT_MS = 60000;

@@ -1,7 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { alerts } from '@/platform/alert';
 import { incallAudio } from '@/platform/incallAudio';
+import { microphone } from '@/platform/microphone';
 import type { IceServerConfig } from '@/platform/webrtc/types';
 import { webrtc } from '@/platform/webrtc';
 import { callApiService } from '@/services/api/CallService';
@@ -12,7 +15,39 @@ import type { AppDispatch } from '@/store/store';
 import type { CallRecord } from '@/types/call';
 
 import { CallController } from './CallController';
-import type { CallSocket, CallState } from './callPorts';
+import type { CallNotice, CallSocket, CallState } from './callPorts';
+
+const NOTICE_KEYS = {
+  notConnected: 'chat:call_not_connected',
+  lost: 'chat:call_lost',
+  noAnswer: 'chat:call_no_answer',
+  noLink: 'chat:call_no_link',
+  microphoneRefused: 'permission:microphone_descr',
+} as const;
+
+const noticeText = (notice: CallNotice): string => t(NOTICE_KEYS[notice]);
+
+/** The permission alert the photos use, leading to the settings where the platform has them. */
+function tell(notice: CallNotice): void {
+  if (notice !== 'microphoneRefused') {
+    alerts.show(noticeText(notice));
+    return;
+  }
+  const { openSettings } = microphone;
+  alerts.show(t('permission:permission_denied'), noticeText(notice), [
+    { text: t('permission:cancel'), style: 'cancel' },
+    ...(openSettings
+      ? [
+          {
+            text: t('permission:settings'),
+            onPress: () => {
+              openSettings().catch((error: unknown) => logger.error('[calls] open settings', error, false));
+            },
+          },
+        ]
+      : []),
+  ]);
+}
 
 /** What the calls read when they run: the connection, the ICE servers and the handed-over call. */
 class CallLinks {
@@ -38,6 +73,8 @@ function makeController(links: CallLinks, dispatch: AppDispatch): CallController
       dispatch(resetInitialCall());
     },
     report: (tag, error) => logger.error(tag, error),
+    tell,
+    noticeText,
     onCallShown: () => Keyboard.dismiss(),
   });
 }
