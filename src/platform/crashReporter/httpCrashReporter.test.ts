@@ -11,7 +11,7 @@ import { makeStore } from '@/store/store';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 import { testSecureStore } from '@test/mocks/secureStore';
 
-import { createHttpCrashReporter } from './httpCrashReporter';
+import { createHttpCrashReporter, REPORT_WINDOW_MS } from './httpCrashReporter';
 
 jest.unmock('@/platform/crashReporter');
 
@@ -101,6 +101,7 @@ describe('HTTP crash reporter', () => {
     });
     expect(Object.keys(JSON.parse(report?.body ?? '{}') as object).sort()).toEqual([
       'at',
+      'count',
       'message',
       'name',
       'platform',
@@ -110,6 +111,7 @@ describe('HTTP crash reporter', () => {
       platform: 'test',
       name: 'Error',
       message: 'counted',
+      count: 1,
     });
   });
 
@@ -125,6 +127,67 @@ describe('HTTP crash reporter', () => {
     await new Promise(resolve => setTimeout(resolve, 50));
     listener = await startReportListener();
     jest.restoreAllMocks();
+  });
+});
+
+/** A clock the test moves by hand; the reporter's minute passes when the test says so. */
+function handClock() {
+  let now = Date.UTC(2024, 4, 20, 12, 0, 0);
+  const jobs: { at: number; job: () => void }[] = [];
+  return {
+    now: () => now,
+    after: (ms: number, job: () => void) => {
+      jobs.push({ at: now + ms, job });
+    },
+    advance(ms: number) {
+      now += ms;
+      for (const due of jobs.filter(entry => entry.at <= now)) {
+        jobs.splice(jobs.indexOf(due), 1);
+        due.job();
+      }
+    },
+  };
+}
+
+describe('a flood of one kind of report', () => {
+  const bodies = () =>
+    listener.received.map(report => JSON.parse(report.body) as { message: string; count: number });
+  // reports go out concurrently: a last one of its own kind shows that everything before it has arrived
+  async function allSent(reporter: ReturnType<typeof createHttpCrashReporter>, count: number) {
+    reporter.report(new Error('sentinel'));
+    await listener.until(count + 1);
+    return bodies()
+      .filter(body => body.message !== 'sentinel')
+      .map(body => [body.message, body.count]);
+  }
+
+  it('sends a kind at once, then at most once a minute with the number of times it happened', async () => {
+    const clock = handClock();
+    const reporter = createHttpCrashReporter('test', clock);
+    reporter.start({ projectKey: 'project-1', address: listener.address });
+    const photoFailed = () => new Error('image 404');
+
+    for (let row = 0; row < 40; row++) reporter.report(photoFailed());
+    reporter.report(new TypeError('image 404'));
+    expect(await allSent(reporter, 2)).toEqual(
+      expect.arrayContaining([
+        ['image 404', 1],
+        ['image 404', 1],
+      ]),
+    );
+
+    clock.advance(REPORT_WINDOW_MS - 1);
+    reporter.report(photoFailed());
+    clock.advance(1);
+    await listener.until(4);
+    expect(bodies()[3]).toMatchObject({ message: 'image 404', count: 40, name: 'Error' });
+
+    // a quiet minute closes the kind: the next one goes out at once again
+    clock.advance(REPORT_WINDOW_MS);
+    clock.advance(REPORT_WINDOW_MS);
+    reporter.report(photoFailed());
+    await listener.until(5);
+    expect(bodies()[4]).toMatchObject({ message: 'image 404', count: 1 });
   });
 });
 
@@ -158,7 +221,7 @@ describe('what the app reports', () => {
       chatsApiService.getChat(987654).catch((error: unknown) => error),
     ]);
     for (const failure of failures) logger.error('[test] failed request', failure);
-    logger.error('[test] plain value', { message: 'Chat not found', secret: codeWord, token });
+    logger.error('[test] plain value', { message: 'No such chat here', secret: codeWord, token });
     // the call flow reports directly: fields hung on an error stay home
     crashReporter.report(
       Object.assign(new Error('call failed'), { cause: new Error(token), details: { codeWord, chatKey } }),
@@ -178,7 +241,8 @@ describe('what the app reports', () => {
       expect.arrayContaining([
         expect.stringMatching(/^HTTP PATCH \/chats\/987654 4\d\d/),
         expect.stringMatching(/^HTTP GET \/chats\/987654 404/),
-        'Chat not found',
+        'Not found',
+        'No such chat here',
         'call failed',
       ]),
     );
