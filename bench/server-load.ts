@@ -1,10 +1,15 @@
 // The development server in its own process, as `npm run server` runs it (request log on), under an
 // open-loop load: users in chats of two send at a fixed total rate while a channel owner posts to
 // 1,000 subscribers, every message timed from its *scheduled* send to its arrival on each recipient's
-// socket (queueing under saturation counts). A warm-up runs first and is not measured. Then a catch-up
-// of the longest messages, and the cost of syncing every commit. Exits 1 with no figures when it cannot run.
+// socket (queueing under saturation counts). A warm-up runs first and is not measured. Then the pairs
+// beside a channel of 10,000 members who all send the reading heartbeat on the app's schedule (every
+// 180 s, compressed in time), a sweep of rates that finds the knee (the first rate whose p99 passes
+// 50 ms), a catch-up of the longest messages, and the cost of syncing every commit. Exits 1 with no
+// figures when it cannot run.
 //   npm run bench:server-load -- --users=200 --rate=4000 --seconds=10 --warmup-seconds=3 \
-//     --subscribers=1000 --posts-per-sec=10 --clients=8 --catchup-messages=1000 [--together=1]
+//     --subscribers=1000 --posts-per-sec=10 --clients=8 --catchup-messages=1000 [--together=1] \
+//     --members=10000 --heartbeat-compression=10 --sweep=2000,4000,6000,8000,10000,12000 --sweep-seconds=4
+// BENCH_SERVER_ROOT=<another checkout> runs that checkout's server under the same load.
 import { fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -16,7 +21,11 @@ import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 import { startServerProcess, type ServerProcess } from './serverProcess';
 
-const TIME_LIMIT_MS = 240_000;
+const TIME_LIMIT_MS = 420_000;
+/** The app's reading heartbeat while a chat is open. */
+const HEARTBEAT_MS = 180_000;
+/** The p99 that marks the knee of the sweep. */
+const KNEE_P99_MS = 50;
 const DRAIN_MS = 3000;
 
 /** Epoch milliseconds with sub-millisecond resolution, comparable across the bench's processes. */
@@ -35,6 +44,8 @@ interface ClientJob {
   subscribers: BenchUser[];
   /** Set on the one client that posts into the channel. */
   channel?: { chatId: number; owner: BenchUser };
+  /** This client's share of the big channel's members, who send its reading heartbeat. */
+  bigChannel: { chatId: number; members: BenchUser[] };
 }
 
 interface RunOrder {
@@ -43,6 +54,7 @@ interface RunOrder {
   endAt: number;
   ratePerSec: number;
   postsPerSec: number;
+  heartbeatsPerSec: number;
 }
 
 interface ClientResult {
@@ -57,6 +69,9 @@ interface ClientResult {
   /** Distinct subscribers of this client that got each measured post, by iv. */
   receipts: Record<string, number>;
   channelDuplicated: number;
+  /** Measured heartbeats: from their scheduled time to their answer. */
+  heartbeatDelays: number[];
+  heartbeatFailures: number;
 }
 
 // An iv carries its message's scheduled time (microseconds) and a counter: any process can time it.
@@ -66,10 +81,10 @@ const ivFor = (scheduledAt: number, counter: number): string =>
     .padStart(16, '0') + counter.toString(16).padStart(16, '0');
 const scheduledOf = (iv: string): number => parseInt(iv.slice(0, 16), 16) / 1000;
 
-function post(agent: http.Agent, url: string, token: string, body: string): Promise<number> {
+function post(agent: http.Agent, url: string, token: string, body: string, method = 'POST'): Promise<number> {
   return new Promise((resolve, reject) => {
     const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const req = http.request(url, { method: 'POST', agent, headers }, res => {
+    const req = http.request(url, { method, agent, headers }, res => {
       res.resume();
       res.once('end', () => resolve(res.statusCode ?? 0));
       res.once('error', reject);
@@ -114,6 +129,8 @@ function runClient(): void {
     posts: [],
     receipts: {},
     channelDuplicated: 0,
+    heartbeatDelays: [],
+    heartbeatFailures: 0,
   });
   let result = emptyResult();
 
@@ -181,10 +198,29 @@ function runClient(): void {
     }
   };
 
+  // the members' heartbeats share a pool of connections, as devices behind one proxy would
+  const heartbeatAgent = new http.Agent({ keepAlive: true, maxSockets: 32 });
+  const heartbeat = async (url: string, chatId: number, member: BenchUser, scheduledAt: number) => {
+    const isMeasured = scheduledAt >= measureAt;
+    try {
+      const status = await post(
+        heartbeatAgent,
+        `${url}chats/${chatId}`,
+        member.token,
+        '{"isReading":true}',
+        'PATCH',
+      );
+      if (status !== 200) throw new Error(String(status));
+      if (isMeasured) result.heartbeatDelays.push(clock() - scheduledAt);
+    } catch {
+      if (isMeasured) result.heartbeatFailures += 1;
+    }
+  };
+
   /** Fires every message whose time has come: the schedule never waits for an answer. */
   const run = async (order: RunOrder): Promise<void> => {
     if (!job) return;
-    const { url, pairs, channel } = job;
+    const { url, pairs, channel, bigChannel } = job;
     measureAt = order.measureAt;
     pending = new Map();
     subscriberSeen = new Map();
@@ -196,9 +232,15 @@ function runClient(): void {
     const gap =
       senders.length > 0 && order.ratePerSec > 0 ? 1000 / order.ratePerSec : Number.POSITIVE_INFINITY;
     const postGap = channel && order.postsPerSec > 0 ? 1000 / order.postsPerSec : Number.POSITIVE_INFINITY;
+    const beatGap =
+      bigChannel.members.length > 0 && order.heartbeatsPerSec > 0
+        ? 1000 / order.heartbeatsPerSec
+        : Number.POSITIVE_INFINITY;
     let next = order.startAt + (gap * job.index) / 16;
     let nextPost = order.startAt;
+    let nextBeat = order.startAt;
     let turn = 0;
+    let beatTurn = 0;
     const inFlight: Promise<void>[] = [];
     while (clock() < order.endAt) {
       const now = clock();
@@ -212,7 +254,13 @@ function runClient(): void {
         inFlight.push(send(url, channel.owner, channel.chatId, nextPost));
         nextPost += postGap;
       }
-      await sleep(Math.min(next, nextPost, order.endAt) - clock());
+      while (nextBeat <= now && nextBeat < order.endAt) {
+        const member = bigChannel.members[beatTurn % bigChannel.members.length]!;
+        beatTurn += 1;
+        inFlight.push(heartbeat(url, bigChannel.chatId, member, nextBeat));
+        nextBeat += beatGap;
+      }
+      await sleep(Math.min(next, nextPost, nextBeat, order.endAt) - clock());
     }
     await Promise.all(inFlight);
     const until = clock() + DRAIN_MS;
@@ -256,6 +304,7 @@ function runClient(): void {
     if (message.type === 'stop') {
       for (const socket of sockets) socket.close();
       for (const agent of agents.values()) agent.destroy();
+      heartbeatAgent.destroy();
       setTimeout(() => process.exit(0), 100);
     }
   });
@@ -278,6 +327,18 @@ const CLIENTS = Math.max(1, Math.min(USERS / 2, setting('clients', Math.min(8, o
 const CATCHUP_MESSAGES = setting('catchup-messages', 1000);
 /** Also runs both loads at once (--together=1). */
 const TOGETHER = setting('together', 0) === 1;
+const MEMBERS = setting('members', 10_000);
+/** How many times faster than the app's 180 s the members' heartbeats come. */
+const HEARTBEAT_COMPRESSION = Math.max(1, setting('heartbeat-compression', 10));
+const HEARTBEATS_PER_SEC = MEMBERS > 0 ? (MEMBERS / (HEARTBEAT_MS / 1000)) * HEARTBEAT_COMPRESSION : 0;
+const SWEEP = (
+  process.argv.find(value => value.startsWith('--sweep='))?.slice('--sweep='.length) ??
+  '2000,4000,6000,8000,10000,12000'
+)
+  .split(',')
+  .map(Number)
+  .filter(rate => Number.isFinite(rate) && rate > 0);
+const SWEEP_SECONDS = Math.max(1, setting('sweep-seconds', 4));
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
@@ -311,6 +372,7 @@ async function seedLoad(url: string): Promise<{
   pairs: ClientJob['pairs'];
   subscribers: BenchUser[];
   channel: NonNullable<ClientJob['channel']>;
+  bigChannel: ClientJob['bigChannel'];
 }> {
   const users = Array.from({ length: USERS }, (_, i) => ({ ref: `u${i}` }));
   const chats = Array.from({ length: USERS / 2 }, (_, i) => ({
@@ -343,7 +405,28 @@ async function seedLoad(url: string): Promise<{
     pairs,
     subscribers: subscriberRefs.map(ref => userOf(channelSeed, ref)),
     channel: { chatId: channelSeed.chats.news!.id, owner: userOf(channelSeed, 'owner') },
+    bigChannel: await seedBigChannel(url),
   };
+}
+
+/** A channel of MEMBERS members, the owner first. */
+async function seedBigChannel(url: string): Promise<{ chatId: number; members: BenchUser[] }> {
+  if (MEMBERS === 0) return { chatId: 0, members: [] };
+  const refs = Array.from({ length: MEMBERS }, (_, i) => `m${i}`);
+  const seeded = await seed(url, {
+    users: refs.map(ref => ({ ref })),
+    chats: [
+      {
+        ref: 'big',
+        chatType: 'channel',
+        name: 'Bench big',
+        secret: `bench big ${crypto.randomUUID()}`,
+        ownerSecret: `bench big owner ${crypto.randomUUID()}`,
+        members: refs.map(user => ({ user })),
+      },
+    ],
+  });
+  return { chatId: seeded.chats.big!.id, members: refs.map(ref => userOf(seeded, ref)) };
 }
 
 interface Client {
@@ -379,23 +462,35 @@ function startClient(job: ClientJob): Client {
 /** What all clients saw in one run; `lost` counts every subscriber a channel post missed. */
 type Phase = Omit<ClientResult, 'posts' | 'receipts' | 'channelDuplicated'> & { posts: number };
 
+interface PhaseLoad {
+  ratePerSec: number;
+  postsPerSec?: number;
+  heartbeatsPerSec?: number;
+  warmupSeconds?: number;
+  seconds?: number;
+}
+
 /** One open-loop run on every client: a warm-up, then the measured seconds. */
-async function runPhase(
-  clients: Client[],
-  shares: number[],
-  ratePerSec: number,
-  postsPerSec: number,
-): Promise<Phase> {
+async function runPhase(clients: Client[], shares: number[], load: PhaseLoad): Promise<Phase> {
+  const { ratePerSec, postsPerSec = 0, heartbeatsPerSec = 0 } = load;
   const startAt = clock() + 500;
-  const measureAt = startAt + WARMUP_SECONDS * 1000;
-  const endAt = measureAt + SECONDS * 1000;
+  const measureAt = startAt + (load.warmupSeconds ?? WARMUP_SECONDS) * 1000;
+  const endAt = measureAt + (load.seconds ?? SECONDS) * 1000;
   const results = await Promise.all(
     clients.map((client, k) =>
-      client.run({ startAt, measureAt, endAt, ratePerSec: ratePerSec * (shares[k] ?? 0), postsPerSec }),
+      client.run({
+        startAt,
+        measureAt,
+        endAt,
+        ratePerSec: ratePerSec * (shares[k] ?? 0),
+        postsPerSec,
+        heartbeatsPerSec: heartbeatsPerSec / clients.length,
+      }),
     ),
   );
-  const sum = (key: 'sent' | 'postFailures' | 'lost' | 'duplicated' | 'channelDuplicated'): number =>
-    results.reduce((total, result) => total + result[key], 0);
+  const sum = (
+    key: 'sent' | 'postFailures' | 'lost' | 'duplicated' | 'channelDuplicated' | 'heartbeatFailures',
+  ): number => results.reduce((total, result) => total + result[key], 0);
   const posts = results.flatMap(result => result.posts);
   const channelLost = posts.reduce(
     (total, iv) => total + SUBSCRIBERS - results.reduce((got, result) => got + (result.receipts[iv] ?? 0), 0),
@@ -404,6 +499,8 @@ async function runPhase(
   return {
     delays: results.flatMap(result => result.delays).sort((a, b) => a - b),
     channelDelays: results.flatMap(result => result.channelDelays).sort((a, b) => a - b),
+    heartbeatDelays: results.flatMap(result => result.heartbeatDelays).sort((a, b) => a - b),
+    heartbeatFailures: sum('heartbeatFailures'),
     sent: sum('sent'),
     postFailures: sum('postFailures'),
     lost: sum('lost') + channelLost,
@@ -416,6 +513,10 @@ interface LoadFigures {
   p50Ms: number;
   p99Ms: number;
   channelP99Ms: number;
+  bigChannelPairsP99Ms: number;
+  heartbeatP99Ms: number;
+  /** The first rate of the sweep whose p99 passed KNEE_P99_MS; undefined when none did. */
+  knee: number | undefined;
   lost: number;
   duplicated: number;
   detail: string[];
@@ -427,7 +528,7 @@ const describePhase = (name: string, phase: Phase, delays: number[], expected: n
   `p99Ms=${round(percentile(delays, 99))} maxMs=${round(delays[delays.length - 1] ?? 0)}`;
 
 async function runLoad(url: string, children: ChildProcess[]): Promise<LoadFigures> {
-  const { pairs, subscribers, channel } = await seedLoad(url);
+  const { pairs, subscribers, channel, bigChannel } = await seedLoad(url);
   const clients = Array.from({ length: CLIENTS }, (_, k) =>
     startClient({
       index: k,
@@ -435,13 +536,18 @@ async function runLoad(url: string, children: ChildProcess[]): Promise<LoadFigur
       pairs: pairs.filter((_, i) => i % CLIENTS === k),
       subscribers: subscribers.filter((_, i) => i % CLIENTS === k),
       ...(k === 0 ? { channel } : {}),
+      bigChannel: {
+        chatId: bigChannel.chatId,
+        members: bigChannel.members.filter((_, i) => i % CLIENTS === k),
+      },
     }),
   );
   children.push(...clients.map(client => client.child));
   await Promise.all(clients.map(client => client.ready));
   const shares = clients.map((_, k) => pairs.filter((_, i) => i % CLIENTS === k).length / pairs.length);
-  const chats = await runPhase(clients, shares, RATE, 0);
-  const news = await runPhase(clients, shares, 0, POSTS_PER_SEC);
+  const chats = await runPhase(clients, shares, { ratePerSec: RATE });
+  const news = await runPhase(clients, shares, { ratePerSec: 0, postsPerSec: POSTS_PER_SEC });
+  const big = await runPhase(clients, shares, { ratePerSec: RATE, heartbeatsPerSec: HEARTBEATS_PER_SEC });
   const detail = [
     describePhase(`pairs at ${RATE}/s`, chats, chats.delays, Math.round(RATE * SECONDS)),
     describePhase(
@@ -450,22 +556,51 @@ async function runLoad(url: string, children: ChildProcess[]): Promise<LoadFigur
       news.channelDelays,
       POSTS_PER_SEC * SECONDS,
     ),
+    describePhase(
+      `pairs beside a channel of ${MEMBERS} heartbeating at ${round(HEARTBEATS_PER_SEC)}/s`,
+      big,
+      big.delays,
+      Math.round(RATE * SECONDS),
+    ),
+    `big channel heartbeats: answered=${big.heartbeatDelays.length} failures=${big.heartbeatFailures} ` +
+      `p50Ms=${round(percentile(big.heartbeatDelays, 50))} p99Ms=${round(percentile(big.heartbeatDelays, 99))} ` +
+      `maxMs=${round(big.heartbeatDelays[big.heartbeatDelays.length - 1] ?? 0)}`,
   ];
   if (TOGETHER) {
-    const both = await runPhase(clients, shares, RATE, POSTS_PER_SEC);
+    const both = await runPhase(clients, shares, { ratePerSec: RATE, postsPerSec: POSTS_PER_SEC });
     detail.push(
       describePhase('together: pairs', both, both.delays, Math.round(RATE * SECONDS)),
       describePhase('together: channel', both, both.channelDelays, POSTS_PER_SEC * SECONDS),
     );
   }
+  // the sweep: pairs only, rising rates, until the p99 passes the knee
+  let knee: number | undefined;
+  const sweep: string[] = [];
+  for (const rate of SWEEP) {
+    const phase = await runPhase(clients, shares, {
+      ratePerSec: rate,
+      warmupSeconds: 1,
+      seconds: SWEEP_SECONDS,
+    });
+    const p99 = percentile(phase.delays, 99);
+    sweep.push(`${rate}/s p99Ms=${round(p99)} postFailures=${phase.postFailures}`);
+    if (p99 > KNEE_P99_MS) {
+      knee = rate;
+      break;
+    }
+  }
+  detail.push(`sweep (knee at p99 > ${KNEE_P99_MS} ms): ${sweep.join(', ')}`);
   for (const client of clients) client.child.send({ type: 'stop' });
   return {
     p50Ms: percentile(chats.delays, 50),
     p99Ms: percentile(chats.delays, 99),
     channelP99Ms: percentile(news.channelDelays, 99),
+    bigChannelPairsP99Ms: percentile(big.delays, 99),
+    heartbeatP99Ms: percentile(big.heartbeatDelays, 99),
+    knee,
     // a send that failed never reached anyone: it counts as lost
-    lost: chats.lost + chats.postFailures + news.lost + news.postFailures,
-    duplicated: chats.duplicated + news.duplicated,
+    lost: chats.lost + chats.postFailures + news.lost + news.postFailures + big.lost + big.postFailures,
+    duplicated: chats.duplicated + news.duplicated + big.duplicated,
     detail,
   };
 }
@@ -568,6 +703,9 @@ async function main(): Promise<void> {
       `setup: clients=${CLIENTS} warmupSeconds=${WARMUP_SECONDS} seconds=${SECONDS} serverLogLines=${server.logLines()}`,
       `bench server-load: users=${USERS} ratePerSec=${RATE} p50Ms=${round(load.p50Ms)} p99Ms=${round(load.p99Ms)} ` +
         `lost=${load.lost} duplicated=${load.duplicated} channelP99Ms=${round(load.channelP99Ms)} ` +
+        `bigChannelMembers=${MEMBERS} bigChannelPairsP99Ms=${round(load.bigChannelPairsP99Ms)} ` +
+        `heartbeatP99Ms=${round(load.heartbeatP99Ms)} ` +
+        `kneePerSec=${load.knee === undefined ? `>${SWEEP[SWEEP.length - 1] ?? 0}` : load.knee} ` +
         `catchupMs=${round(catchup.catchupMs)}`,
     ];
   } catch (error: unknown) {

@@ -32,17 +32,21 @@ export function createMessagesRepo(db: Db) {
      WHERE mu.message_id IN (SELECT value FROM json_each(?)) ORDER BY mu.message_id, mu.position`,
   );
   // Blocked and left memberships read nothing; a member reads only what came after joining.
-  // One page, below `before`: a long catch-up is read page by page.
+  // One page, below `before`: a long catch-up is read page by page. The page's ids are picked from the
+  // (chat_id, id) index alone, then only those rows are read: sorting whole rows would read every text
+  // of the catch-up for each page.
   const unread = db.prepare<
     { userId: number; chatIds: string; after: number; before: number; limit: number },
     MessageRow
   >(
-    `SELECT m.* FROM messages m
-     JOIN chat_users cu ON cu.chat_id = m.chat_id AND cu.user_id = @userId
-       AND cu.left_at IS NULL AND cu.status != 'blocked'
-     WHERE m.chat_id IN (SELECT value FROM json_each(@chatIds))
-       AND m.id > cu.joined_after_message_id AND m.id > @after AND m.id < @before
-     ORDER BY m.id DESC LIMIT @limit`,
+    `SELECT * FROM messages WHERE id IN (
+       SELECT m.id FROM messages m
+       JOIN chat_users cu ON cu.chat_id = m.chat_id AND cu.user_id = @userId
+         AND cu.left_at IS NULL AND cu.status != 'blocked'
+       WHERE m.chat_id IN (SELECT value FROM json_each(@chatIds))
+         AND m.id > cu.joined_after_message_id AND m.id > @after AND m.id < @before
+       ORDER BY m.id DESC LIMIT @limit)
+     ORDER BY id DESC`,
   );
 
   return {
