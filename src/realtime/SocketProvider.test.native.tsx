@@ -201,8 +201,14 @@ describe('the live link', () => {
     const before = await other.send(chatId, 'before');
     await until(async () => (await getMessageDB(before.id)) !== null, 'the first message');
 
+    let attempts = 0;
+    hook.result.current.socket?.io.on('reconnect_attempt', attempt => {
+      attempts = attempt;
+    });
     await stopServer();
     await until(() => hook.result.current.socket?.connected !== true, 'the link to drop');
+    // several failed attempts make one outage
+    await until(() => attempts >= 3, 'three attempts to reconnect', 20000);
     await startServer();
     // sent before the device's link is back: nobody hears it live
     const meanwhile = await other.send(chatId, 'meanwhile');
@@ -217,9 +223,10 @@ describe('the live link', () => {
       'meanwhile',
       'before',
     ]);
-    // what went to crash reporting is the failed attempts while the server was away, nothing else
-    expect(reportedErrors.map(error => error.message)).toEqual(
-      reportedErrors.map(() => expect.stringMatching(/websocket error|xhr poll error/)),
-    );
-  }, 30000);
+    // crash reporting heard of the outage once as it began and once, with its length, as it ended
+    expect(reportedErrors.map(error => error.message)).toEqual([
+      expect.stringMatching(/websocket error|xhr poll error/),
+      expect.stringMatching(/(websocket error|xhr poll error): the link was down for \d+ s$/),
+    ]);
+  }, 45000);
 });

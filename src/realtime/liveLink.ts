@@ -8,7 +8,10 @@ export interface LiveLinkHandlers {
   onNewCall: (offer: unknown) => void;
   /** the connection came back after a drop: what was sent meanwhile never reached us live */
   onReconnected: () => void;
+  /** the first failed attempt of an outage; the client's own retries that follow are not told again */
   onConnectError: (error: Error) => void;
+  /** the link is back after an outage that began with `error` and lasted `ms` */
+  onOutageOver: (ms: number, error: Error) => void;
 }
 
 /** The user's own message event. */
@@ -29,7 +32,10 @@ export function openLiveLink(url: string, userId: number, token: string, handler
     auth: { token },
   });
   let hasConnected = false;
+  let outage: { since: number; error: Error } | null = null;
   socket.on('connect', () => {
+    if (outage) handlers.onOutageOver(Date.now() - outage.since, outage.error);
+    outage = null;
     handlers.onConnected();
     if (hasConnected) handlers.onReconnected();
     hasConnected = true;
@@ -38,7 +44,12 @@ export function openLiveLink(url: string, userId: number, token: string, handler
     // a server that closes us on purpose (a restart of its socket layer) is not retried by the client
     if (reason === 'io server disconnect') socket.connect();
   });
-  socket.on('connect_error', error => handlers.onConnectError(new Error(error.message)));
+  socket.on('connect_error', error => {
+    // one report per outage, however often the client retries meanwhile
+    if (outage) return;
+    outage = { since: Date.now(), error: new Error(error.message) };
+    handlers.onConnectError(outage.error);
+  });
   socket.on('newCall', handlers.onNewCall);
   socket.on(userEvent(userId), (payload: unknown) => {
     if (isLiveMessage(payload)) handlers.onMessage(payload);

@@ -44,6 +44,11 @@ export function useLiveLink(onNewCall: (offer: unknown) => void): Socket | null 
         onNewCall,
         onReconnected: catchUp,
         onConnectError: error => logger.error('Connection error:', error),
+        onOutageOver: (ms, error) =>
+          logger.error(
+            'Connection error:',
+            new Error(`${error.message}: the link was down for ${Math.round(ms / 1000)} s`),
+          ),
       });
     } catch (error: unknown) {
       logger.error('Init WebRTC err', error);

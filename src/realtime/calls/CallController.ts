@@ -460,6 +460,13 @@ export class CallController {
     this.finish();
   };
 
+  /** The provider goes away: a call still running ends as the user would end it, and nothing of it stays open. */
+  dispose = (): void => {
+    const { callTypeState } = this.state;
+    if (callTypeState === 'CONNECTING' || callTypeState === 'WEBRTC_ROOM') this.leaveCall();
+    else if (callTypeState !== '') this.declineCall();
+  };
+
   private onCallOver(payload: unknown): void {
     if (this.isOfLiveCall(payload)) this.finish();
   }

@@ -95,6 +95,7 @@ export function useCallController(): CallControl {
   const [controller] = useState(() => makeController(links, dispatch));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
+  useEffect(() => controller.dispose, [controller]);
   useEffect(() => links.update({ iceServers }), [links, iceServers]);
   useEffect(() => {
     links.update({ initialCall });
