@@ -5,24 +5,16 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { cacheDirFor, exportWeb, root, testBuildFilesIn } from './webExport.mjs';
+import { exportAppBuild, root } from './webExport.mjs';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = process.env.PORT || '3000';
 const dist = path.join(root, 'dist');
 
-const env = { ...process.env };
-// the store hook is for browser-test builds only
-delete env.EXPO_PUBLIC_E2E_STORE_HOOK;
 try {
-  exportWeb({ outputDir: dist, env, cacheDir: cacheDirFor('start') });
+  exportAppBuild(dist);
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-}
-const leaks = testBuildFilesIn(dist);
-if (leaks.length > 0) {
-  console.error(`Refusing to serve a build that holds the browser tests' store hook: ${leaks.join(', ')}`);
   process.exit(1);
 }
 

@@ -1,12 +1,13 @@
-// One way to export the web app, for `npm start` and the browser tests. Expo inlines EXPO_PUBLIC_* values and
-// its bundler cache keeps what an earlier build inlined, so the cache is cleared whenever those values differ
-// from the last export that used the same cache.
+// One way to export the web app, for `npm start`, `npm run export:web`, CI, the benches and the browser tests.
+// Expo inlines EXPO_PUBLIC_* values and its bundler cache keeps what an earlier build inlined, so the cache is
+// cleared whenever those values differ from the last export that used the same cache.
+// Run as a script (`npm run export:web [-- <folder>]`), it makes the build `npm start` serves, into dist/.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,9 +26,15 @@ function run(command, args, env) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-/** A bundler cache of our own per kind of build, so a test build's values never reach another's. */
-export function cacheDirFor(kind) {
-  return path.join(os.tmpdir(), `zavrin-web-${kind}`);
+/**
+ * A bundler cache of our own per kind of build and output folder, so a test build's values never reach another's
+ * and two builds at once never share one.
+ */
+export function cacheDirFor(kind, outputDir = '') {
+  const key = outputDir
+    ? `-${createHash('sha256').update(path.resolve(outputDir)).digest('hex').slice(0, 12)}`
+    : '';
+  return path.join(os.tmpdir(), `zavrin-web-${kind}${key}`);
 }
 
 /** Exports the web build to `outputDir` with exactly the EXPO_PUBLIC_* values of `env`, cached in `cacheDir`. */
@@ -87,4 +94,55 @@ export function testBuildFilesIn(outputDir) {
     const text = readFileSync(file, 'utf8');
     return TEST_BUILD_MARKERS.some(marker => text.includes(marker));
   });
+}
+
+/**
+ * The build users get (`npm start`, `npm run export:web`): without the browser tests' hooks, refused when one is
+ * found in it anyway. EXPO_PUBLIC_API_URL, when given, fixes the address it talks to; without it the page talks to
+ * the origin that served it.
+ */
+export function exportAppBuild(outputDir, env = process.env) {
+  const appEnv = { ...env };
+  delete appEnv.EXPO_PUBLIC_E2E_STORE_HOOK;
+  exportWeb({ outputDir, env: appEnv, cacheDir: cacheDirFor('app', outputDir) });
+  const leaks = testBuildFilesIn(outputDir);
+  if (leaks.length > 0) {
+    throw new Error(`The web build holds the browser tests' hooks: ${leaks.join(', ')}`);
+  }
+}
+
+/** The bytes of the build's scripts, the first one the page loads and all of them. */
+export function scriptSizes(outputDir) {
+  const scripts = filesUnder(outputDir).filter(file => file.endsWith('.js'));
+  const page = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const main = scripts.filter(file => page.includes(path.basename(file)));
+  const bytes = files => files.reduce((sum, file) => sum + statSync(file).size, 0);
+  return { main: bytes(main), all: bytes(scripts) };
+}
+
+/** The browser tests' build: the store and database hooks on the window, talking to the origin that served it. */
+export function exportTestHookBuild(outputDir, env = process.env) {
+  const hookEnv = { ...env, EXPO_PUBLIC_E2E_STORE_HOOK: '1' };
+  delete hookEnv.EXPO_PUBLIC_API_URL;
+  delete hookEnv.EXPO_PUBLIC_UPLOAD_URL;
+  exportWeb({ outputDir, env: hookEnv, cacheDir: cacheDirFor('test-hook', outputDir) });
+}
+
+const kib = bytes => `${(bytes / 1024).toFixed(0)} KiB`;
+
+// node scripts/webExport.mjs [--test-hook] [folder]: the build users get into dist/ (or the folder), or the
+// browser tests' build
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const args = process.argv.slice(2);
+  const testHook = args.includes('--test-hook');
+  const outputDir = path.resolve(root, args.find(arg => !arg.startsWith('--')) ?? 'dist');
+  try {
+    if (testHook) exportTestHookBuild(outputDir);
+    else exportAppBuild(outputDir);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+  const { main, all } = scriptSizes(outputDir);
+  console.log(`web build in ${outputDir}: page script ${kib(main)}, all scripts ${kib(all)}`);
 }
