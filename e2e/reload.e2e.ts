@@ -33,7 +33,7 @@ async function startLongStatement(page: Page, ms: number): Promise<void> {
 // The database file lives in the origin's private file system, held by the page's SQLite worker: a page that
 // reloads must open it again while the previous page's worker may still be letting go of it.
 void describe('reloading the page quickly', () => {
-  const session = e2eSession();
+  const session = e2eSession({ testHook: true });
   let page: Page;
   let problems: string[];
 

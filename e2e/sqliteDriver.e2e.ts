@@ -35,7 +35,7 @@ async function inPage(page: Page, file: string, steps: string): Promise<Outcome>
 }
 
 void describe('the expo-sqlite driver in Chromium', () => {
-  const session = e2eSession();
+  const session = e2eSession({ testHook: true });
   let page: Page;
 
   beforeEach(async () => {

@@ -7,9 +7,11 @@ export function e2ePort(): number {
   return port;
 }
 
-export function e2eDist(): string {
-  const dist = process.env.E2E_DIST;
-  if (!dist) throw new Error('E2E_DIST is not set: run the browser tests with npm run test:e2e');
+/** The web build a test's server serves: the one users get, or the browser tests' one with the page hooks. */
+export function e2eDist(testHook = false): string {
+  const name = testHook ? 'E2E_HOOK_DIST' : 'E2E_DIST';
+  const dist = process.env[name];
+  if (!dist) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
   return dist;
 }
 

@@ -3,7 +3,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchBrowser, newUser } from './browser';
-import { startE2EServer, type E2EServer } from './server';
+import { startE2EServer, type E2EServer, type E2EServerOptions } from './server';
 
 export interface E2ESession {
   browser(): Browser;
@@ -16,7 +16,7 @@ export interface E2ESession {
  * For a browser test file: one browser for the file, and a fresh server and user for each test. Call it at the top
  * of a describe block, before that block's own hooks.
  */
-export function e2eSession(): E2ESession {
+export function e2eSession(options: E2EServerOptions = {}): E2ESession {
   let browser: Browser | undefined;
   let server: E2EServer | undefined;
   let context: BrowserContext | undefined;
@@ -28,7 +28,7 @@ export function e2eSession(): E2ESession {
     await browser?.close();
   });
   beforeEach(async () => {
-    server = await startE2EServer();
+    server = await startE2EServer(undefined, options);
     context = await newUser(required(browser));
   });
   afterEach(async () => {

@@ -54,10 +54,3 @@ export type AppThunk<ReturnType = Promise<void>> = ThunkAction<ReturnType, RootS
 
 export const store = makeStore();
 export const dispatch: AppDispatch = store.dispatch;
-
-// A browser-test build (e2e/run.mjs sets the variable) leaves the store where its tests can seed what the
-// screens cannot make yet. Elsewhere the variable is inlined as undefined and the minifier drops the branch,
-// name and all: keep the name inside it.
-if (process.env.EXPO_PUBLIC_E2E_STORE_HOOK === '1') {
-  (globalThis as Record<string, unknown>).__zavrinE2EStore = store;
-}
