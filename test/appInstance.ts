@@ -5,6 +5,7 @@ import axios from 'axios';
 
 import { startLocalServer, type LocalServer } from './localServer';
 import { testServerUrl } from './serverPort';
+import { waitUntil } from './waitUntil';
 
 import type * as ChatsApi from '@/services/api/ChatsService';
 import type * as MessagesApi from '@/services/api/MessagesService';
@@ -107,7 +108,7 @@ async function loadInstance(secret: string | undefined): Promise<AppInstance> {
   const { id } = store.getState().user.user;
   if (id === undefined) throw new Error('The test app did not sign in');
   // the user id is written after sign-in without waiting; the unread counts read it back
-  while ((await getUserId()) !== id) await new Promise(resolve => setTimeout(resolve, 1));
+  await waitUntil('the user id to be stored', async () => (await getUserId()) === id);
 
   const send = async (chatId: number, text: string, replyId: number | null = null) => {
     const key = await modules.db.queries.getChatCipherKey(chatId);

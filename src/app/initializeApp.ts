@@ -2,7 +2,7 @@ import { initDB } from '@/database/initDB';
 import { logger } from '@/services/logger/logger';
 import { getIsFirstTimeAS } from '@/storage/keyValueStorage';
 import { initTheme, onAppStateChange } from '@/store/operations/appStateOperations';
-import { handleAutoLogin } from '@/store/operations/authOperations';
+import { checkLangAndTimezone, handleAutoLogin } from '@/store/operations/authOperations';
 import { setIsAppInitialized, setIsFirstTime } from '@/store/slices/coreSlice';
 import type { AppDispatch } from '@/store/store';
 
@@ -20,6 +20,8 @@ export async function initializeApp(dispatch: AppDispatch, deviceScheme: DeviceS
     await initDB();
     await dispatch(initTheme(deviceScheme));
     await dispatch(handleAutoLogin());
+    // the start does not wait for the server's copy of the device facts
+    void dispatch(checkLangAndTimezone());
     await dispatch(onAppStateChange('active'));
     dispatch(setIsAppInitialized(true));
   } catch (error: unknown) {

@@ -15,6 +15,10 @@ export const translationEn = {
     no: 'No',
     reply: 'Reply',
     update: 'Update',
+    try_again: 'Try again',
+    identity_not_kept_title: 'Your identity is not saved',
+    identity_not_kept_message:
+      'This device would not save the key to your identity. You can go on using the app while it stays open, but if the key is not saved before it closes, your chats will be lost. Free up some space or unlock the device, then try again.',
   },
   on_boarding: {
     no_internet: 'NO INTERNET CONNECTION',

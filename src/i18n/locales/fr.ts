@@ -18,6 +18,10 @@ export const translationFr: TranslationTable = {
     no: 'Non',
     reply: 'Répondre',
     update: 'Mettre à jour',
+    try_again: 'Réessayer',
+    identity_not_kept_title: "Votre compte n'est pas enregistré",
+    identity_not_kept_message:
+      "L'appareil n'a pas enregistré la clé de votre compte. Vous pouvez utiliser l'application tant qu'elle reste ouverte, mais si la clé n'est pas enregistrée avant sa fermeture, vos discussions seront perdues. Libérez de l'espace ou déverrouillez l'appareil, puis réessayez.",
   },
   on_boarding: {
     no_internet: 'PAS DE CONNEXION INTERNET',

@@ -16,6 +16,10 @@ export const translationIt: TranslationTable = {
     no: 'No',
     reply: 'Rispondi',
     update: 'Aggiorna',
+    try_again: 'Riprova',
+    identity_not_kept_title: 'Il tuo account non è stato salvato',
+    identity_not_kept_message:
+      "Il dispositivo non ha salvato la chiave del tuo account. Puoi continuare a usare l'app finché resta aperta, ma se la chiave non viene salvata prima della chiusura, perderai le tue chat. Libera spazio o sblocca il dispositivo, poi riprova.",
   },
   on_boarding: {
     no_internet: 'NESSUNA CONNESSIONE A INTERNET',

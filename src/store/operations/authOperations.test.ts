@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { alerts } from '@/platform/alert';
 import { authApiService } from '@/services/api/AuthService';
 import { makeStore } from '@/store/store';
 import { reportedErrors } from '@test/mocks/crashReporter';
@@ -8,32 +9,17 @@ import { testPushToken } from '@test/mocks/pushToken';
 import { testSecureStore } from '@test/mocks/secureStore';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 import { sendJson, startRecordingServer } from '@test/recordingServer';
+import { waitUntil } from '@test/waitUntil';
 
 import { checkLangAndTimezone, formatTimeZoneOffset, handleAutoLogin } from './authOperations';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const settle = () => new Promise(resolve => setTimeout(resolve, 20));
 
-let userRequests: jest.SpyInstance[] = [];
-
-/** Until every read and update of the user record the app has sent is answered and its answer merged. */
-async function userRequestsAnswered() {
-  let answered = -1;
-  for (;;) {
-    const results = userRequests.flatMap(spy => spy.mock.results);
-    if (results.length === answered) return;
-    answered = results.length;
-    await Promise.allSettled(results.map(result => result.value as unknown));
-    // the answer's dispatch, and a PATCH that the read leads to, follow the read's answer
-    await settle();
-  }
-}
-
-// A returning start does not wait for the device check, so a test waits for the requests it sends
+// A start as the app makes it: the sign-in, then the device check it does not wait for
 async function start() {
   const store = makeStore();
   await store.dispatch(handleAutoLogin());
-  await userRequestsAnswered();
+  await store.dispatch(checkLangAndTimezone());
   return store;
 }
 
@@ -58,10 +44,8 @@ describe('sign-in against the local server', () => {
     server = await startLocalServer();
     get = jest.spyOn(authApiService, 'getAuthUser');
     patch = jest.spyOn(authApiService, 'updateAuthUser');
-    userRequests = [get, patch];
   });
   afterEach(async () => {
-    userRequests = [];
     jest.restoreAllMocks();
     await server.close();
   });
@@ -150,6 +134,76 @@ describe('sign-in against the local server', () => {
     expect(failed.getState().user.isAuth).toBe(false);
     expect(testSecureStore.values.get('@secret')).toBe(secret);
     expect(reportedErrors.map(error => error.message)).toContain('keychain unavailable');
+  });
+
+  it('sends the other device facts, and leaves the token the server holds, when the push service refuses one', async () => {
+    const first = await start();
+    const { id } = first.getState().user.user;
+    testPushToken.reject();
+    testDevice.set({ timeZoneOffsetMinutes: -180 });
+    const next = await start();
+    expect(patch).toHaveBeenLastCalledWith(id, { timeZoneOffset: '-3' });
+    expect(next.getState().user.user.timeZoneOffset).toBe('-3');
+    expect(await authApiService.getAuthUser(Number(id))).toMatchObject({
+      timeZoneOffset: '-3',
+      deviceToken: 'test-device-token',
+    });
+    expect(reportedErrors.map(error => error.message)).toContain('push service unavailable');
+  });
+
+  describe('when protected storage refuses to keep a new identity', () => {
+    let shown: jest.SpyInstance<void, Parameters<typeof alerts.show>>;
+    const pressInLastAlert = (text: string) => {
+      const buttons = shown.mock.lastCall?.[2] ?? [];
+      const button = buttons.find(candidate => candidate.text === text);
+      if (!button?.onPress) throw new Error(`the alert has no button ${text}`);
+      button.onPress();
+    };
+
+    beforeEach(() => {
+      shown = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+    });
+
+    it('writes it again and signs in as the same user on the next start, without bothering the user', async () => {
+      testSecureStore.failWrites(1, '@secret');
+      const first = await start();
+      expect(first.getState().user).toMatchObject({ isAuth: true, isNewUser: true });
+      await waitUntil('the identity secret to be kept', () => testSecureStore.values.has('@secret'));
+      expect(reportedErrors.map(error => error.message)).toContain('keychain unavailable');
+
+      const next = await start();
+      expect(next.getState().user).toMatchObject({
+        isNewUser: false,
+        user: { id: first.getState().user.user.id },
+      });
+      expect(shown).not.toHaveBeenCalled();
+    });
+
+    it('stays signed in, tells the user, and keeps the identity once they try again', async () => {
+      testSecureStore.failWrites(Infinity, '@secret');
+      const first = await start();
+      expect(first.getState().user).toMatchObject({ isAuth: true, isNewUser: true });
+      await waitUntil('the user to be told', () => shown.mock.calls.length === 1);
+      expect(shown.mock.lastCall?.slice(0, 2)).toEqual([
+        'Your identity is not saved',
+        expect.stringContaining('your chats will be lost'),
+      ]);
+      expect(testSecureStore.values.has('@secret')).toBe(false);
+
+      // still refused: told again
+      pressInLastAlert('Try again');
+      await waitUntil('the user to be told again', () => shown.mock.calls.length === 2);
+
+      testSecureStore.failWrites(0);
+      pressInLastAlert('Try again');
+      await waitUntil('the identity secret to be kept', () => testSecureStore.values.has('@secret'));
+      const next = await start();
+      expect(next.getState().user).toMatchObject({
+        isNewUser: false,
+        user: { id: first.getState().user.user.id },
+      });
+      expect(shown).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('does nothing in checkLangAndTimezone without a signed-in user', async () => {

@@ -3,16 +3,10 @@ import { makeStore } from '@/store/store';
 import { sendJson, startRecordingServer } from '@test/recordingServer';
 import { freshBrowserProfile } from '@test/webSecureStoreEnv';
 
-import { handleAutoLogin } from './authOperations';
+import { checkLangAndTimezone, handleAutoLogin } from './authOperations';
 
 // the browser's own secure store: its writes encrypt first, so a read right behind one is a real race
 jest.unmock('@/platform/secureStore');
-
-async function untilRequests(requests: readonly unknown[], count: number): Promise<void> {
-  for (let waited = 0; requests.length < count && waited < 2000; waited += 10) {
-    await new Promise(resolve => setTimeout(resolve, 10));
-  }
-}
 
 beforeEach(async () => {
   await freshBrowserProfile();
@@ -29,9 +23,8 @@ it('sends the fresh token, not the stored one, with the first request after a re
   try {
     const store = makeStore();
     await store.dispatch(handleAutoLogin());
-    // the returning sign-in checks the device facts (a read, then a patch) without waiting for them
-    await untilRequests(server.requests, 3);
-    await new Promise(resolve => setTimeout(resolve, 20));
+    // the start's next step, as the app takes it: the device check (a read, then a patch)
+    await store.dispatch(checkLangAndTimezone());
 
     const [signUp, firstAfter] = server.requests;
     expect(signUp?.url).toBe('/authentication/sign-up');

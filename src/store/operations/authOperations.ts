@@ -1,5 +1,7 @@
 import { forgetChatKeys } from '@/database/openedChatKeys';
+import { t } from '@/i18n/i18n';
 import { getLocaleCountry } from '@/i18n/languageIds';
+import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { pushToken } from '@/platform/pushToken';
 import { uuid } from '@/platform/uuid';
@@ -12,6 +14,47 @@ import { setAuthData, updateUser } from '@/store/slices/userSlice';
 import type { UserRecord } from '@/types/user';
 
 const LOGIN_ERROR = 'Error while creating or logging user';
+
+/** Waits between the tries of a refused write of a new identity secret. */
+const SECRET_RETRY_DELAYS_MS = [250, 1000, 2000];
+
+const pause = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+async function writeSecretWithRetries(secret: string): Promise<boolean> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await setSecret(secret);
+      return true;
+    } catch (error: unknown) {
+      logger.error('setSecret', error);
+      const wait = SECRET_RETRY_DELAYS_MS[attempt];
+      if (wait === undefined) return false;
+      await pause(wait);
+    }
+  }
+}
+
+/**
+ * Keeps a new identity secret that the server has accepted. A refused write would lose the identity at the next
+ * start: the user stays signed in for this run, the write is tried again, and if it still fails the user is told
+ * and may try again.
+ */
+async function keepNewSecret(secret: string): Promise<void> {
+  if (!(await writeSecretWithRetries(secret))) tellSecretNotKept(secret);
+}
+
+function tellSecretNotKept(secret: string): void {
+  const tryAgain = () => {
+    setSecret(secret).catch((error: unknown) => {
+      logger.error('setSecret', error);
+      tellSecretNotKept(secret);
+    });
+  };
+  alerts.show(t('common:identity_not_kept_title'), t('common:identity_not_kept_message'), [
+    { text: t('common:cancel'), style: 'cancel' },
+    { text: t('common:try_again'), onPress: tryAgain },
+  ]);
+}
 
 /** UTC minus local time in hours, shortest decimal form: "-3", "0", "-5.5". */
 export function formatTimeZoneOffset(offsetMinutes: number): string {
@@ -57,22 +100,34 @@ export const patchAuthUser =
   };
 
 const DEVICE_FIELDS = ['timeZoneOffset', 'lang', 'appVersion', 'deviceToken', 'deviceOS'] as const;
+const UNKNOWN = Symbol('unknown');
+
+// A push service that cannot give a token now leaves the server's token as it is; the other fields still go.
+async function deviceTokenOrUnknown(): Promise<string | null | typeof UNKNOWN> {
+  try {
+    return await pushToken.getDeviceToken();
+  } catch (error: unknown) {
+    logger.error('getDeviceToken', error);
+    return UNKNOWN;
+  }
+}
 
 export const checkLangAndTimezone = (): AppThunk => async (dispatch, getState) => {
   try {
     const id = getState().user.user.id;
     if (id === undefined) return;
     const serverRecord = await authApiService.getAuthUser(id);
-    const device: Record<(typeof DEVICE_FIELDS)[number], string | null> = {
+    const device: Record<(typeof DEVICE_FIELDS)[number], string | null | typeof UNKNOWN> = {
       timeZoneOffset: formatTimeZoneOffset(deviceInfo.timeZoneOffsetMinutes()),
       lang: getLocaleCountry(),
       appVersion: deviceInfo.readableVersion(),
-      deviceToken: await pushToken.getDeviceToken(),
+      deviceToken: await deviceTokenOrUnknown(),
       deviceOS: deviceInfo.osName(),
     };
     const changed: Partial<UserRecord> = {};
     for (const field of DEVICE_FIELDS) {
-      if (device[field] !== serverRecord[field]) changed[field] = device[field];
+      const value = device[field];
+      if (value !== UNKNOWN && value !== serverRecord[field]) changed[field] = value;
     }
     if (Object.keys(changed).length > 0) await dispatch(patchAuthUser(changed));
   } catch (error: unknown) {
@@ -80,6 +135,7 @@ export const checkLangAndTimezone = (): AppThunk => async (dispatch, getState) =
   }
 };
 
+/** Signs in with the stored identity, or makes one on the first start. The device check is the caller's next step. */
 export const handleAutoLogin = (): AppThunk => async dispatch => {
   let stored: string | null;
   try {
@@ -98,7 +154,6 @@ export const handleAutoLogin = (): AppThunk => async dispatch => {
       return;
     }
     setSecret(stored).catch((error: unknown) => logger.error('setSecret', error));
-    dispatch(checkLangAndTimezone()).catch(() => undefined);
     return;
   }
 
@@ -110,6 +165,5 @@ export const handleAutoLogin = (): AppThunk => async dispatch => {
     return;
   }
   // stored only now that the server has accepted it
-  setSecret(secret).catch((error: unknown) => logger.error('setSecret', error));
-  await dispatch(checkLangAndTimezone());
+  void keepNewSecret(secret);
 };
