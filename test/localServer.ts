@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { createServer } from '../server/src/createServer';
 import { RELAXED_RATE_LIMITS } from '../server/src/settings';
 
+import { dropClientSocketsTo } from './clientSockets';
 import { testServerPort, testServerUrl } from './serverPort';
+import { CONDITION_TIMEOUT_MS } from './waitUntil';
 
 export type LocalServer = Awaited<ReturnType<typeof createServer>>;
 
@@ -30,9 +32,9 @@ export async function startLocalServer(): Promise<LocalServer> {
     ...server,
     async close() {
       await server.close();
-      // the client side of this same process must see its kept-alive sockets end before anything else
+      // the client side of this same process must let go of its kept-alive sockets before anything else
       // listens on the port, or its next request goes into a dead socket
-      await new Promise(resolve => setTimeout(resolve, 20));
+      await dropClientSocketsTo(testServerPort());
     },
   };
 }
@@ -42,13 +44,15 @@ export async function startLocalServer(): Promise<LocalServer> {
  * but whose socket the system has not let go yet: try again for a while rather than fail a whole file.
  */
 async function listenWhenFree(start: () => Promise<LocalServer>): Promise<LocalServer> {
-  for (let attempt = 1; ; attempt += 1) {
+  const deadline = Date.now() + CONDITION_TIMEOUT_MS;
+  for (;;) {
     try {
       return await start();
     } catch (error: unknown) {
       const isTaken = (error as { code?: unknown } | null)?.code === 'EADDRINUSE';
-      if (!isTaken || attempt >= 30) throw error;
-      await new Promise(resolve => setTimeout(resolve, 100));
+      if (!isTaken || Date.now() > deadline) throw error;
+      // polled: nothing tells this process when the system lets the port go
+      await new Promise(resolve => setTimeout(resolve, 50));
     }
   }
 }

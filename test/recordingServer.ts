@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { dropClientSocketsTo } from './clientSockets';
 import { testServerPort } from './serverPort';
 
 export interface RecordedRequest {
@@ -45,8 +46,7 @@ export async function startRecordingServer(handler: Handler) {
     async close() {
       server.closeAllConnections();
       await new Promise<void>(resolve => server.close(() => resolve()));
-      // let this process's client sockets see the close before the port is reused
-      await new Promise(resolve => setTimeout(resolve, 20));
+      await dropClientSocketsTo(testServerPort());
     },
   };
 }
