@@ -21,7 +21,7 @@ async function withUpload(row: MessageRow | undefined): Promise<MessageRecord | 
 /** The chat's newest message by its stored time text, with its upload; null when it has none. */
 export async function getLastMessage(chatId: number): Promise<MessageRecord | null> {
   const rows = await requireDB().all<MessageRow>(
-    'SELECT * FROM Messages WHERE chatId = ? ORDER BY createdAt DESC LIMIT 1',
+    'SELECT * FROM Messages WHERE chatId = ? ORDER BY createdAt DESC, id DESC LIMIT 1',
     [chatId],
   );
   return withUpload(rows[0]);

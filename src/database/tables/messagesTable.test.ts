@@ -53,6 +53,19 @@ describe('createMessageDB', () => {
     await expect(chatDate()).resolves.toBe(time(5));
   });
 
+  it('stores nothing when its chat cannot be moved: message, upload and date go in one transaction', async () => {
+    await createMessageDB(makeMessage({ id: 1, chatId: 1, createdAt: time(5) }));
+    testSqlite.failWhen(sql => sql.startsWith('UPDATE Chats SET lastMessageDate'));
+
+    await expect(
+      createMessageDB({ ...makeMessage({ id: 2, chatId: 1, createdAt: time(9) }), uploads: [makeUpload()] }),
+    ).rejects.toThrow('Injected failure');
+    testSqlite.failWhen(null);
+    await expect(getMessageDB(2)).resolves.toBeNull();
+    await expect(requireDB().all('SELECT id FROM Uploads')).resolves.toEqual([]);
+    await expect(chatDate()).resolves.toBe(time(5));
+  });
+
   it('writes absent fields as null rather than the column default', async () => {
     const record = await createMessageDB({ id: 2, chatId: 1, userId: OTHER, text: 'c', iv: 'iv' });
     expect(record).toMatchObject({

@@ -7,14 +7,14 @@ import type { UploadRecord } from '@/types/upload';
 import { objectHasProperties } from '@/utils/commonHelpers';
 
 import {
-  advanceChatLastMessage,
+  chatLastMessageAdvance,
   getLastMessage,
   getTotalAmount,
   messageReplyJoin,
   setMessagesReaded,
   updateChatLastMessage,
 } from './chatMessageQueries';
-import { createUploadDB, getUploadDB, getUploadsDB, uploadInsertKeepingHeld } from './uploadsTable';
+import { getUploadDB, getUploadsDB, uploadInsertKeepingHeld } from './uploadsTable';
 
 // well under SQLite's smallest limit on bound values in one statement
 export const IDS_PER_STATEMENT = 500;
@@ -50,11 +50,13 @@ export async function getMessageDB(id: number): Promise<MessageRecord | null> {
   return row ? completeMessage(row) : null;
 }
 
+/**
+ * Stores the message, its upload and its chat's date in one transaction: a message is never stored without
+ * moving its chat, nor the chat moved for a message that failed. An id held already fails, as before.
+ */
 export async function createMessageDB(message: NewMessage): Promise<MessageRecord | null> {
-  const db = requireDB();
   const uploads: readonly UploadRecord[] = Array.isArray(message.uploads) ? message.uploads : [];
   const upload = uploads[0];
-  if (upload) await createUploadDB(upload);
   const values = [
     message.id,
     message.text,
@@ -67,14 +69,16 @@ export async function createMessageDB(message: NewMessage): Promise<MessageRecor
     message.replyId,
     message.type ?? 'text',
   ].map(toSqlValue);
-  await db.run(
-    `INSERT INTO Messages (id, text, isRead, createdAt, userId, chatId, uploadId, iv, replyId, type) VALUES (${placeholders(values.length)})`,
-    values,
-  );
-  const record = await getMessageDB(message.id);
-  // not awaited: anything issued after this returns still runs after it on the one connection
-  if (record) void advanceChatLastMessage(record.chatId, record.createdAt).catch(() => undefined);
-  return record;
+  const statements: SqlStatement[] = [
+    ...(upload ? [uploadInsertKeepingHeld(upload)] : []),
+    {
+      sql: `INSERT INTO Messages (id, text, isRead, createdAt, userId, chatId, uploadId, iv, replyId, type) VALUES (${placeholders(values.length)})`,
+      params: values,
+    },
+    ...(message.createdAt ? [chatLastMessageAdvance(message.chatId, message.createdAt)] : []),
+  ];
+  await requireDB().transaction(statements);
+  return getMessageDB(message.id);
 }
 
 /**
@@ -127,27 +131,56 @@ async function uploadsIn(ids: readonly number[]): Promise<Map<number, UploadReco
   return uploads;
 }
 
-/**
- * The records of many ids at once, each as `getMessageDB` builds it, in the order of the ids; null for
- * an id that has no row. A few statements in all, not three per message.
- */
-export async function getMessagesDB(ids: readonly number[]): Promise<(MessageRecord | null)[]> {
-  const rows = new Map((await messageRowsIn(ids)).map(row => [row.id, row]));
-  const held = [...rows.values()];
-  const uploadIds = new Set(held.map(row => row.uploadId).filter(isSetId));
+/** Uploads and replies of many rows at once: a few statements in all, not two per message. */
+async function completeMessages(rows: readonly MessageRow[]): Promise<MessageRecord[]> {
+  const uploadIds = new Set(rows.map(row => row.uploadId).filter(isSetId));
   const replyIds = new Set(
-    held.flatMap(row => (row.replyId === null || row.replyId === undefined ? [] : [row.replyId])),
+    rows.flatMap(row => (row.replyId === null || row.replyId === undefined ? [] : [row.replyId])),
   );
   const uploads = await uploadsIn([...uploadIds]);
   const replies = new Map((await messageRowsIn([...replyIds])).map(row => [row.id, row]));
-  return ids.map(id => {
-    const row = rows.get(id);
-    if (!row) return null;
+  return rows.map(row => {
     const record: MessageRecord = { ...row };
     if (isSetId(row.uploadId)) record.upload = uploads.get(row.uploadId) ?? null;
     if (row.replyId !== null && row.replyId !== undefined) record.reply = replies.get(row.replyId) ?? null;
     return record;
   });
+}
+
+/**
+ * The records of many ids at once, each as `getMessageDB` builds it, in the order of the ids; null for
+ * an id that has no row.
+ */
+export async function getMessagesDB(ids: readonly number[]): Promise<(MessageRecord | null)[]> {
+  const rows = await messageRowsIn(ids);
+  const records = new Map((await completeMessages(rows)).map(record => [record.id, record]));
+  return ids.map(id => records.get(id) ?? null);
+}
+
+/**
+ * One page of a chat, newest first by (createdAt, id), as it is stored: nothing is written. One row past the
+ * page tells whether older ones follow, so no count is needed.
+ */
+export async function readMessagesPageDB({
+  skip,
+  limit,
+  chatId,
+}: {
+  skip: number;
+  limit: number;
+  chatId: number;
+}): Promise<{ messages: MessageRecord[]; hasMore: boolean }> {
+  const rows = await requireDB().all<MessageRow>(
+    'SELECT * FROM Messages WHERE chatId = ? ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?',
+    [chatId, limit + 1, skip],
+  );
+  const page = rows.slice(0, limit);
+  return { messages: await completeMessages(page), hasMore: rows.length > limit };
+}
+
+/** Marks the page's messages of other users read; the own ones keep their flag. */
+export function markPageReadDB(messages: readonly MessageRow[], userId: number | null | undefined) {
+  return setMessagesReaded(messages.filter(row => row.userId !== userId).map(row => row.id));
 }
 
 /** One page of a chat, newest first; the other users' messages of the page are marked read on the way. */
@@ -162,12 +195,8 @@ export async function fetchMessagesListDB({
   chatId: number;
   userId: number | null | undefined;
 }): Promise<{ messages: MessageRecord[]; total: number }> {
-  const rows = await requireDB().all<MessageRow>(
-    'SELECT * FROM Messages WHERE chatId = ? ORDER BY createdAt DESC LIMIT ? OFFSET ?',
-    [chatId, limit, skip],
-  );
-  const messages = await Promise.all(rows.map(completeMessage));
-  await setMessagesReaded(rows.filter(row => row.userId !== userId).map(row => row.id));
+  const { messages } = await readMessagesPageDB({ skip, limit, chatId });
+  await markPageReadDB(messages, userId);
   const total = await getTotalAmount('Messages', { chatId });
   return { messages, total };
 }

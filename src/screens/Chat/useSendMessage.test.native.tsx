@@ -8,13 +8,14 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { messagesApiService } from '@/services/api/MessagesService';
+import { buildCreateMessageBody } from '@/store/operations/messagesOperations';
 import { setActiveChatId } from '@/store/slices/coreSlice';
 import type { MessageRecord } from '@/types/message';
 import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
 import { makeUpload } from '@test/factories';
 
 import { makeChat, settle, waitUntil } from './chatScreen.test.helpers';
-import { buildCreateMessageBody, useSendMessage } from './useSendMessage';
+import { useSendMessage } from './useSendMessage';
 
 const harness = appsOnLocalServer(false);
 
@@ -58,7 +59,7 @@ describe('buildCreateMessageBody', () => {
 });
 
 describe('useSendMessage', () => {
-  it('posts only ciphertext with the photo and the reply, shows the message once stored and clears the reply', async () => {
+  it('posts only ciphertext with the photo and the reply, shows the message and clears the reply', async () => {
     const app = await harness.startApp();
     const chat = await makeChat(app);
     const question = await app.send(chat.id, 'question');

@@ -122,6 +122,34 @@ describe('fetchMessages', () => {
   });
 });
 
+describe('receiveMessage', () => {
+  it('shows a message of the open chat before it is stored, then stores it once', async () => {
+    const app = await startApp();
+    await withChats(app);
+    app.store.dispatch(setActiveChatId(1));
+    await app.store.dispatch(app.messages.fetchMessages(1));
+    const message = await apiMessage(app, { plain: 'right away' });
+    // every statement now waits: the bubble must not
+    app.testSqlite.setLatency(() => 200);
+    const storedRows = () =>
+      app.testSqlite.withRawFile(app.testSqlite.currentFile() ?? '', db =>
+        db.prepare('SELECT id FROM Messages WHERE id = ?').all(message.id),
+      );
+
+    const received = app.store.dispatch(app.messages.receiveMessage(message));
+    const end = Date.now() + 3000;
+    while (texts(app).length === 0 && Date.now() < end) await flush();
+    expect(texts(app)).toEqual(['right away']);
+    expect(storedRows()).toEqual([]);
+
+    await received;
+    app.testSqlite.setLatency(null);
+    expect(storedRows()).toEqual([{ id: message.id }]);
+    expect(texts(app)).toEqual(['right away']);
+    expect(heldChat(app, 1)).toMatchObject({ unreadMessages: 0, lastMessageDate: message.createdAt });
+  });
+});
+
 describe('createMessage', () => {
   it('shows a message of the open chat as read without raising its count', async () => {
     const app = await startApp();
@@ -243,7 +271,7 @@ describe('removing messages', () => {
 });
 
 describe('syncMessages', () => {
-  it("puts the open chat's messages in front in the given order, marks them read, and ignores others", async () => {
+  it("puts the open chat's messages in front newest first, marks them read, and ignores others", async () => {
     const app = await startApp();
     await withChats(app);
     await storeMessages(app, 1);
@@ -251,11 +279,10 @@ describe('syncMessages', () => {
     await app.store.dispatch(app.messages.fetchMessages(1));
     const held = app.store.getState().messages;
 
-    const caughtUp = [
-      await apiMessage(app, { plain: 'newest' }),
-      await apiMessage(app, { chatId: 2, plain: 'other chat' }),
-      await apiMessage(app, { plain: 'older' }),
-    ];
+    // made oldest first, given newest first as the catch-up answers
+    const older = await apiMessage(app, { plain: 'older' });
+    const other = await apiMessage(app, { chatId: 2, plain: 'other chat' });
+    const caughtUp = [await apiMessage(app, { plain: 'newest' }), other, older];
     const stored = [];
     for (const message of caughtUp) {
       const record = await app.db.messages.createMessageDB({ ...message, uploads: [] });

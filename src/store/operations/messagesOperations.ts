@@ -5,11 +5,13 @@ import {
   createMessageDB,
   deleteMessageByIDsDB,
   deleteMessageDB,
-  fetchMessagesListDB,
   getMessageDB,
+  markPageReadDB,
   patchMessageDB,
+  readMessagesPageDB,
 } from '@/database/tables/messagesTable';
 import { messagesApiService } from '@/services/api/MessagesService';
+import { encryptMessage } from '@/services/cipher/messageCipher';
 import { logger } from '@/services/logger/logger';
 import { updateChat, updateChatOnReceivingMessage } from '@/store/slices/chatsSlice';
 import { setHasMoreMessages } from '@/store/slices/coreSlice';
@@ -22,12 +24,13 @@ import {
 } from '@/store/slices/messagesSlice';
 import type { AppThunk, RootState } from '@/store/store';
 import type { ApiMessage } from '@/types/api';
-import type { MessageRecord } from '@/types/message';
+import type { CreateMessageBody, MessageRecord } from '@/types/message';
+import type { UploadRecord } from '@/types/upload';
 
 import { patchInternalChat } from './chatsOperations';
 import { inMessageTurn } from './messageQueue';
 import { runInTurn } from './overlapGuards';
-import { isSameChat, showMessage } from './shownMessages';
+import { decryptForDisplay, isSameChat, showMessage } from './shownMessages';
 
 export const MESSAGES_PAGE_SIZE = 100;
 
@@ -46,8 +49,9 @@ export async function decryptListOfMessages(
 }
 
 /**
- * Appends the chat's next older page. Overlapping calls take turns, so each one reads its offset after
- * the previous page has been appended.
+ * Appends the chat's next older page. The page is read and shown first; its read marks and the chat's read
+ * watermark are written after it, still within the call, so a caller that awaits it finds them stored.
+ * Overlapping calls take turns, so each one reads its offset after the previous page has been appended.
  */
 export const fetchMessages =
   (chatId: number): AppThunk<Promise<MessageRecord[]>> =>
@@ -55,27 +59,63 @@ export const fetchMessages =
     const openWhenAsked = getState().core.activeChatId;
     return runInTurn(getState, 'fetchMessages', async () => {
       const skip = getState().messages.length;
-      const { messages, total } = await fetchMessagesListDB({
-        skip,
-        limit: MESSAGES_PAGE_SIZE,
-        chatId,
-        userId: getState().user.user.id,
-      });
+      const { messages, hasMore } = await readMessagesPageDB({ skip, limit: MESSAGES_PAGE_SIZE, chatId });
       const shown = await decryptListOfMessages(chatId, messages);
-      const [newest] = messages;
-      if (newest) {
-        // a missed read mark is written again by the next page read
-        dispatch(patchInternalChat(chatId, { lastReadMessageId: newest.id })).catch(() => undefined);
-      }
       const { core, messages: held } = getState();
       // another chat was opened, or the list emptied, meanwhile: this page no longer follows what is held
       const isStale =
         (core.activeChatId !== openWhenAsked && !isSameChat(core.activeChatId, chatId)) || held.length < skip;
-      if (isStale) return shown;
-      dispatch(concatMessages(shown));
-      dispatch(setHasMoreMessages(skip + messages.length < total));
+      if (!isStale) {
+        dispatch(concatMessages(shown));
+        dispatch(setHasMoreMessages(hasMore));
+      }
+      await markPageReadDB(messages, getState().user.user.id);
+      const [newest] = messages;
+      if (newest) {
+        // a missed read mark is written again by the next page read
+        await dispatch(patchInternalChat(chatId, { lastReadMessageId: newest.id })).catch(() => undefined);
+      }
       return shown;
     });
+  };
+
+/**
+ * A live message of the open chat as the list shows it, built from what the server sent and decrypted with
+ * the chat's key held in memory: nothing is read from the file. Null when it cannot be shown so (not open,
+ * a reply that is not held, a text that does not open); the stored copy is shown then.
+ */
+async function arrivingRecord(message: ApiMessage, getState: () => RootState): Promise<MessageRecord | null> {
+  const { core, messages: held } = getState();
+  if (!isSameChat(core.activeChatId, message.chatId)) return null;
+  const reply = message.replyId === null ? undefined : held.find(entry => entry.id === message.replyId);
+  if (reply === undefined && message.replyId !== null) return null;
+  const upload = message.messageUploads?.[0] ?? null;
+  const text = await decryptForDisplay(message, await getChatCipherKey(message.chatId));
+  if (text === null) return null;
+  return {
+    id: message.id,
+    chatId: message.chatId,
+    userId: message.userId,
+    text,
+    iv: message.iv,
+    createdAt: message.createdAt,
+    isRead: 1,
+    uploadId: upload?.id ?? null,
+    upload,
+    replyId: message.replyId,
+    ...(reply ? { reply } : {}),
+    pinnedAt: null,
+    type: message.type ?? 'text',
+  };
+}
+
+/** Shows a message of the open chat at once, before it is stored. */
+const showArriving =
+  (message: ApiMessage): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const shown = await arrivingRecord(message, getState);
+    // asked again: the user may have switched chats during the decryption
+    if (shown && isSameChat(getState().core.activeChatId, message.chatId)) dispatch(addMessage(shown));
   };
 
 /** Stores one new message, sent from here or received, and shows it. */
@@ -111,16 +151,59 @@ export const createMessage =
   };
 
 /**
- * A message from the live link: stored and shown in its turn with the catch-ups, and skipped when a
- * catch-up has stored it already.
+ * A message from the live link, or one just sent from here: shown in the open chat as soon as it is
+ * decrypted, then stored in its turn with the catch-ups, and skipped there when a catch-up has stored it
+ * already. The list holds each id once, whichever path brings it first.
  */
 export const receiveMessage =
-  (message: ApiMessage): AppThunk =>
-  (dispatch, getState) =>
-    inMessageTurn(getState, async () => {
+  (message: ApiMessage): AppThunk<Promise<void>> =>
+  (dispatch, getState) => {
+    const showing = dispatch(showArriving(message)).catch((error: unknown) =>
+      logger.error('[messages] show arriving message', error),
+    );
+    return inMessageTurn(getState, async () => {
+      await showing;
       if (await getMessageDB(message.id)) return;
       await dispatch(createMessage(message));
     });
+  };
+
+/** The body of POST /messages; `uploadIds` only for an upload that has an id. */
+export function buildCreateMessageBody(
+  chatId: number,
+  encrypted: { cipher: string; iv: string },
+  upload: UploadRecord | null | undefined,
+  replyMessage: Pick<MessageRecord, 'id'> | null,
+): CreateMessageBody {
+  return {
+    chatId,
+    text: encrypted.cipher,
+    iv: encrypted.iv,
+    ...(upload?.id ? { uploadIds: [upload.id] } : {}),
+    replyId: replyMessage ? replyMessage.id : null,
+  };
+}
+
+/**
+ * Encrypts a message of the chat with its key held in memory and posts it; the answer is shown and stored
+ * as a received message. A failure (no key, no cipher text or IV, a refused post) is passed on.
+ */
+export const sendMessage =
+  (
+    chatId: number,
+    outgoing: { text: string; upload?: UploadRecord | null; replyMessage: Pick<MessageRecord, 'id'> | null },
+  ): AppThunk<Promise<void>> =>
+  async dispatch => {
+    const encrypted = await encryptMessage(outgoing.text, await getChatCipherKey(chatId));
+    if (!encrypted.cipher || !encrypted.iv) throw new Error('[messages] message not encrypted');
+    const answer = await messagesApiService.createMessage(
+      buildCreateMessageBody(chatId, encrypted, outgoing.upload, outgoing.replyMessage),
+    );
+    // not awaited: the storing reports its own failure, and the bubble shows already
+    dispatch(receiveMessage(answer)).catch((error: unknown) =>
+      logger.error('[messages] store sent message', error),
+    );
+  };
 
 /** Pins (`pinnedAt` a time) or unpins (null) on the server; never fails. */
 export const patchMessage =

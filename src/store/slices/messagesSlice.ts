@@ -1,34 +1,57 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { MessageRecord } from '@/types/message';
+import { compareNewestFirst } from '@/utils/messageOrder';
 
 /** The open chat's messages, texts decrypted, newest first. */
 export type MessagesState = MessageRecord[];
 
 export const initialMessagesState: MessagesState = [];
 
+/**
+ * The held list with the incoming messages whose ids it does not hold yet, each in its place newest first.
+ * Held entries keep their objects, so their rows keep their drawing; nothing new gives back the same list.
+ */
+function mergeNewestFirst(listed: MessagesState, incoming: readonly MessageRecord[]): MessagesState {
+  const seen = new Set<number>();
+  const held = listed.filter(message => !seen.has(message.id) && Boolean(seen.add(message.id)));
+  const fresh: MessageRecord[] = [];
+  for (const message of incoming) {
+    if (seen.has(message.id)) continue;
+    seen.add(message.id);
+    fresh.push(message);
+  }
+  const isHeldInOrder = held.every((message, at) => {
+    const newer = held[at - 1];
+    return !newer || compareNewestFirst(newer, message) <= 0;
+  });
+  if (fresh.length === 0 && isHeldInOrder) return held.length === listed.length ? listed : held;
+  fresh.sort(compareNewestFirst);
+  const ordered = isHeldInOrder ? held : [...held].sort(compareNewestFirst);
+  const merged: MessageRecord[] = [];
+  let at = 0;
+  for (const message of fresh) {
+    for (let next = ordered[at]; next && compareNewestFirst(next, message) <= 0; next = ordered[++at]) {
+      merged.push(next);
+    }
+    merged.push(message);
+  }
+  merged.push(...ordered.slice(at));
+  return merged;
+}
+
 export const messagesSlice = createSlice({
   name: 'messages',
   initialState: initialMessagesState,
   reducers: {
     setMessages: (_state, action: PayloadAction<MessageRecord[]>) => action.payload,
-    // an older page goes after the held entries, then only the first entry of each id stays: a held copy
-    // wins over the page's, and a duplicate already held (the catch-up puts its messages in front unseen)
-    // goes too
-    concatMessages: (state, action: PayloadAction<MessageRecord[]>) => {
-      const seen = new Set<number>();
-      const kept = [...state, ...action.payload].filter(message => {
-        if (seen.has(message.id)) return false;
-        seen.add(message.id);
-        return true;
-      });
-      return kept.length === state.length && action.payload.length === 0 ? state : kept;
-    },
+    // every path that adds messages (a page, the catch-up, a live one) keeps one entry per id, the held copy
+    // winning, and the order newest first by (createdAt, id)
+    concatMessages: (state, action: PayloadAction<MessageRecord[]>) =>
+      mergeNewestFirst(state, action.payload),
     unshiftMessages: (state, action: PayloadAction<MessageRecord[]>) =>
-      action.payload.length === 0 ? state : [...action.payload, ...state],
-    addMessage: (state, action: PayloadAction<MessageRecord>) => {
-      if (!state.some(message => message.id === action.payload.id)) state.unshift(action.payload);
-    },
+      mergeNewestFirst(state, action.payload),
+    addMessage: (state, action: PayloadAction<MessageRecord>) => mergeNewestFirst(state, [action.payload]),
     deleteMessage: (state, action: PayloadAction<number>) => {
       if (!state.some(message => message.id === action.payload)) return state;
       return state.filter(message => message.id !== action.payload);
