@@ -2,6 +2,7 @@ import { ThemeProvider } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import * as osFlags from '@/platform/deviceInfo/osFlags';
 import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -102,6 +103,22 @@ describe('ModalAlert', () => {
       width: '75%',
       borderRadius: 14,
     });
+  });
+
+  it.each([
+    ['ios', true, 3],
+    ['android', false, 1],
+  ])('blurs the backdrop lightly on %s', async (_os, isIOs, intensity) => {
+    jest.replaceProperty(osFlags, 'isIOs', isIOs);
+    await renderAlert({ title: 'Delete chat?', buttonList: buttons(1) });
+    // the blur view is the native view inside the backdrop's box
+    const [blur] = screen.getByTestId('modalAlertBackdrop').children;
+    const { tint, intensity: drawn } = (typeof blur === 'object' ? blur.props : {}) as {
+      tint?: unknown;
+      intensity?: unknown;
+    };
+    expect([tint, drawn]).toEqual(['light', intensity]);
+    jest.restoreAllMocks();
   });
 
   it('runs only the pressed button and stays open until its owner hides it', async () => {

@@ -24,8 +24,8 @@ export interface ModalAlertProps extends Omit<ModalProps, 'children'> {
 
 const DESTRUCTIVE_LABEL = '#fff';
 
-// iOS blurs strongly enough at a low intensity; Android's blur is a light veil either way
-const BLUR_INTENSITY = isIOs ? 10 : 4;
+// a light veil behind the card: amount 3 on iOS, 1 on Android (the blur view takes no separate radius)
+const blurIntensity = () => (isIOs ? 3 : 1);
 
 /** The app's own confirmation and notice dialog; shown exactly while the owner's `visible` is true. */
 export function ModalAlert({ title, description, buttonList = [], ...modalProps }: ModalAlertProps) {
@@ -34,7 +34,12 @@ export function ModalAlert({ title, description, buttonList = [], ...modalProps 
 
   return (
     <Modal transparent animationType="fade" {...modalProps}>
-      <BlurView tint="light" intensity={BLUR_INTENSITY} style={StyleSheet.absoluteFill} />
+      <BlurView
+        testID="modalAlertBackdrop"
+        tint="light"
+        intensity={blurIntensity()}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[layoutStyles.shadowContainer, styles.window]}>
         <View style={[styles.card, themed.card]} testID="modalAlert">
           <View style={spacingHelpers.pH40}>
