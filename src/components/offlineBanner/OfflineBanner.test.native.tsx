@@ -9,14 +9,15 @@ import {
   navigationThemeFor,
   type NavigationTheme,
 } from '@/styles/navigationThemes';
-import { size } from '@/styles/styleIndex';
+import * as osFlags from '@/platform/deviceInfo/osFlags';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { OfflineBanner } from './OfflineBanner';
 
-// the test device has no status bar inset, so there is no notch either: H = -250 x size
-const PARKED = -250 * size;
-const RESTING = 250 * size;
+// The test window is 750 points wide, so size is 1.995; without a status bar inset there is no notch
+// either: H = -250 x 1.995 = -498.75, and at rest the banner's top edge is at the screen's top.
+const PARKED = -498.75;
+const RESTING = 498.75;
 
 const listeners = new Set<NetInfoChangeHandler>();
 
@@ -43,10 +44,16 @@ function offset(): number {
   return transform[0].translateY;
 }
 
-async function renderBanner(theme: NavigationTheme = navigationLightStyles) {
+async function renderBanner(theme: NavigationTheme = navigationLightStyles, statusBar = 0) {
   const setBgColorOffline = jest.fn();
   const result = await renderWithProviders(
     <OfflineBanner theme={theme} setBgColorOffline={setBgColorOffline} />,
+    {
+      safeArea: {
+        frame: { x: 0, y: 0, width: 750, height: 1334 },
+        insets: { top: statusBar, bottom: 0, left: 0, right: 0 },
+      },
+    },
   );
   return { ...result, setBgColorOffline };
 }
@@ -268,20 +275,30 @@ describe('OfflineBanner look', () => {
     expect(screen.getByText('NO INTERNET CONNECTION')).toHaveStyle({ color: '#FAFAFA' });
   });
 
-  it('sits over the whole width with its own measures', async () => {
-    await renderBanner();
-    await report(false);
+  it.each([
+    // case, iPhone?, status bar, parked offset H, height, top padding, top edge at rest
+    ['a device without a status bar inset', true, 0, -498.75, 115.76, 15, 0],
+    ['an Android phone with a 24-point status bar', false, 24, -498.75, 139.76, 39, 0],
+    ['an iPhone with a 47-point notch', true, 47, -545.75, 162.76, 62, 47],
+  ])(
+    'on %s: sits over the whole width at the measures worked out for this window',
+    async (_case, isIPhone, statusBar, parked, height, paddingTop, restingTopEdge) => {
+      jest.replaceProperty(osFlags, 'isIOs', isIPhone);
+      await renderBanner(navigationLightStyles, statusBar);
+      await report(false);
 
-    expect(StyleSheet.flatten(screen.getByTestId('offlineBanner').props.style)).toMatchObject({
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      top: PARKED,
-      height: 48 * size + 20,
-      paddingLeft: 16 * size,
-      paddingTop: 15,
-      borderBottomLeftRadius: 10 * size,
-      borderBottomRightRadius: 10 * size,
-    });
-  });
+      const style = StyleSheet.flatten(screen.getByTestId('offlineBanner').props.style);
+      expect(style).toMatchObject({ position: 'absolute', left: 0, right: 0, top: parked, paddingTop });
+      expect(style.height).toBeCloseTo(height, 6);
+      expect(style.paddingLeft).toBeCloseTo(31.92, 6);
+      expect(style.borderBottomLeftRadius).toBeCloseTo(19.95, 6);
+      expect(style.borderBottomRightRadius).toBeCloseTo(19.95, 6);
+      // the slide starts from twice H and ends with the top edge at the screen's top, or below the notch
+      await advance(1000);
+      expect(offset() + parked).toBeCloseTo(2 * parked, 6);
+      await advance(900);
+      expect(offset() + parked).toBeCloseTo(restingTopEdge, 6);
+      jest.restoreAllMocks();
+    },
+  );
 });
