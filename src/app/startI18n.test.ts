@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as StoreModule from '@/store/store';
+import { waitUntil } from '@test/waitUntil';
 
 it('puts the stored language into the user slice of the app’s store once loaded', async () => {
   await AsyncStorage.setItem('ASYNC_STORAGE/CURRENT_LANGUAGE', 'it');
@@ -10,6 +11,5 @@ it('puts the stored language into the user slice of the app’s store once loade
     store = jest.requireActual<typeof StoreModule>('@/store/store').store;
   });
 
-  await new Promise(resolve => setTimeout(resolve, 0));
-  expect(store?.getState().user.currentLanguage).toBe('it');
+  await waitUntil('the stored language in the store', () => store?.getState().user.currentLanguage === 'it');
 });

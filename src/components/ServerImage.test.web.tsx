@@ -106,12 +106,16 @@ describe('ServerImage on the web', () => {
         response.writeHead(200, { 'Content-Type': 'image/png' }).end(PIXEL);
       };
     };
+    const fetched = jest.spyOn(globalThis, 'fetch');
     const { unmount } = renderImage('tok-1', 'slow.png');
     await waitFor(() => expect(server.requests).toHaveLength(1));
 
     unmount();
     release();
-    await new Promise(resolve => setTimeout(resolve, 50));
+    // the request ends with the image: nothing of it can come back once it has settled
+    const [request] = await Promise.allSettled(fetched.mock.results.map(result => result.value as unknown));
+    expect(request?.status).toBe('rejected');
+    fetched.mockRestore();
 
     expect(createObjectURL).not.toHaveBeenCalled();
     expect(reportedErrors).toHaveLength(0);

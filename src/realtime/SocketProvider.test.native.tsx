@@ -15,6 +15,7 @@ import { setActiveChatId } from '@/store/slices/coreSlice';
 import { updateUser } from '@/store/slices/userSlice';
 import type { ApiMessage } from '@/types/api';
 import { startAppInstance, type AppInstance } from '@test/appInstance';
+import { dropClientSocketsTo } from '@test/clientSockets';
 import { reportedErrors } from '@test/mocks/crashReporter';
 import { testServerPort, testServerUrl } from '@test/serverPort';
 
@@ -44,8 +45,8 @@ async function startServer() {
 async function stopServer() {
   await server?.close();
   server = undefined;
-  // the client side of this process must see its kept-alive sockets end before the port is taken again
-  await new Promise(resolve => setTimeout(resolve, 20));
+  // the client side of this process must let go of its kept-alive sockets before the port is taken again
+  await dropClientSocketsTo(testServerPort());
 }
 
 let app: AppInstance | undefined;
@@ -126,7 +127,16 @@ async function deviceInChatWithOther() {
 describe('the live link', () => {
   it('connects with the token and stores a message of the other member as it arrives', async () => {
     const { device, other, chatId, hook } = await deviceInChatWithOther();
-    expect(hook.result.current.socket?.auth).toEqual({ token: device.token });
+    // the server puts a socket in the room of the user its token names: an event for that user arrives
+    const heard: unknown[] = [];
+    hook.result.current.socket?.on('probe', (payload: unknown) => heard.push(payload));
+    await axios.post(`${testServerUrl()}__test__/emit`, {
+      userId: device.userId,
+      event: 'probe',
+      payload: 1,
+    });
+    await until(() => heard.length === 1, 'the event the server sent to this user');
+    expect(heard).toEqual([1]);
 
     const sent = await other.send(chatId, 'hello B');
     await until(async () => (await getMessageDB(sent.id)) !== null, 'the message in the table');

@@ -10,6 +10,7 @@ import { handleAutoLogin } from '@/store/operations/authOperations';
 import { makeStore } from '@/store/store';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 import { testSecureStore } from '@test/mocks/secureStore';
+import { CONDITION_TIMEOUT_MS } from '@test/waitUntil';
 
 import { createHttpCrashReporter, REPORT_WINDOW_MS } from './httpCrashReporter';
 
@@ -53,7 +54,10 @@ async function startReportListener() {
     async until(count: number) {
       while (received.length < count) {
         await new Promise<void>((resolve, reject) => {
-          const timer = setTimeout(() => reject(new Error(`${received.length} of ${count} reports`)), 2000);
+          const timer = setTimeout(
+            () => reject(new Error(`${received.length} of ${count} reports`)),
+            CONDITION_TIMEOUT_MS,
+          );
           waiting.push(() => {
             clearTimeout(timer);
             resolve();
@@ -120,11 +124,15 @@ describe('HTTP crash reporter', () => {
     const { address } = listener;
     await listener.close();
     // jsdom prints the refused connection; it is what this case is about
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sent = jest.spyOn(globalThis, 'fetch');
     reporter.start({ projectKey: 'project-1', address });
 
     expect(() => reporter.report(new Error('lost'))).not.toThrow();
-    await new Promise(resolve => setTimeout(resolve, 50));
+    expect(sent).toHaveBeenCalledTimes(1);
+    const [attempt] = await Promise.allSettled(sent.mock.results.map(result => result.value as unknown));
+    expect(attempt?.status).toBe('rejected');
+    for (const [message] of printed.mock.calls) expect(String(message)).toMatch(/ECONNREFUSED/);
     listener = await startReportListener();
     jest.restoreAllMocks();
   });

@@ -13,6 +13,7 @@ import { makeStore, type AppStore } from '@/store/store';
 import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import type { FirstTimeFlags } from '@/types/firstTime';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { CONDITION_TIMEOUT_MS } from '@test/waitUntil';
 
 import { SelectChatTypeScreen } from './SelectChatTypeScreen';
 import { FLAG_CLEAR_DELAY_MS } from './useChannelEnterTip';
@@ -49,10 +50,18 @@ async function openEntry() {
 const tip = () => screen.queryByTestId('channelEnterTypeTip');
 const storedFlags = async () =>
   JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.IS_FIRST_TIME)) ?? 'null') as unknown;
-const settle = (ms: number) => act(async () => new Promise(resolve => setTimeout(resolve, ms)));
+/** Lets the store's delay pass on the fake clock, once the flag's write has been answered. */
+async function passFlagClearDelay(setItem: jest.SpyInstance) {
+  await waitFor(() => expect(setItem).toHaveBeenCalled());
+  await act(async () => {
+    await Promise.allSettled(setItem.mock.results.map(result => result.value as unknown));
+  });
+  await act(async () => jest.advanceTimersByTime(FLAG_CLEAR_DELAY_MS));
+}
 
 afterEach(() => {
   setIsReadyNavigation(false);
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -71,7 +80,9 @@ describe('SelectChatTypeScreen', () => {
     // left within the second: the store still follows
     await act(async () => navigationService.goBack());
     expect(store.getState().core.isFirstTime.chanel_enter_type_screen).toBe(true);
-    await settle(FLAG_CLEAR_DELAY_MS + 50);
+    await waitFor(() => expect(store.getState().core.isFirstTime.chanel_enter_type_screen).toBe(false), {
+      timeout: FLAG_CLEAR_DELAY_MS + CONDITION_TIMEOUT_MS,
+    });
     expect(store.getState().core.isFirstTime).toEqual({
       ...initialCoreState.isFirstTime,
       chanel_enter_type_screen: false,
@@ -82,11 +93,12 @@ describe('SelectChatTypeScreen', () => {
   });
 
   it('keeps the tip for the next visit when the flag cannot be stored', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.useFakeTimers();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const store = await startApp();
     await openEntry();
     expect(tip()).not.toBeNull();
-    await settle(FLAG_CLEAR_DELAY_MS + 50);
+    await passFlagClearDelay(setItem);
     expect(store.getState().core.isFirstTime.chanel_enter_type_screen).toBe(true);
 
     await act(async () => navigationService.goBack());
@@ -104,10 +116,13 @@ describe('SelectChatTypeScreen', () => {
 
     setIsReadyNavigation(false);
     await AsyncStorage.clear();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
     await startApp({ create_chat: true, chanel_enter_type_screen: false });
     await openEntry();
     expect(tip()).toBeNull();
-    await settle(20);
+    // the screen's effects have run by now: a write would have been issued from one of them
+    expect(setItem).not.toHaveBeenCalled();
     expect(await storedFlags()).toBeNull();
   });
 

@@ -1,10 +1,9 @@
 import { makeStore } from '@/store/store';
 import { getUserId } from '@/storage/keyValueStorage';
+import { waitUntil } from '@test/waitUntil';
 
 import { setCurrentLanguageAction, setAuthData, updateUser } from './userSlice';
 import { resetInitialCall, setInitialCall, setIsFirstTime } from './coreSlice';
-
-const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 
 describe('user slice', () => {
   it('keeps the language set before sign-in and stores the user id', async () => {
@@ -16,8 +15,8 @@ describe('user slice', () => {
     const { user } = store.getState();
     expect(user.currentLanguage).toBe('ru');
     expect(user).toMatchObject({ isAuth: true, isNewUser: false, token: 'tok', user: { id: 42 } });
-    await flush();
-    expect(await getUserId()).toBe(42);
+    // the storage listener writes the id without being awaited
+    await waitUntil('the user id to be stored', async () => (await getUserId()) === 42);
   });
 
   it('empties fields missing from setAuthData', () => {
