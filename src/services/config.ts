@@ -34,10 +34,8 @@ export const appConfig = {
     process.env.EXPO_PUBLIC_GOOGLE_PLAY_URL,
     'https://play.google.com/store/apps/details?id=app.zavrin.mob',
   ),
-  APP_STORE_URL: setting(
-    process.env.EXPO_PUBLIC_APP_STORE_URL,
-    'https://apps.apple.com/app/zavrin/id0000000000',
-  ),
+  // no made-up page: until a build is given the store's address, iPhones show no update prompt
+  APP_STORE_URL: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, ''),
   ANDROID_CHANNEL_DEFAULE_ID: 'zavrin_default',
   ANDROID_CHANNEL_TOAD_ID: 'toad_sound_zavrin_channel',
   ANDROID_CHANNEL_CRICKET_ID: 'cricket_sound_zavrin_channel',

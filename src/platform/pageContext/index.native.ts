@@ -4,4 +4,7 @@ import type { PageContext } from './types';
 export const pageContext: PageContext = {
   origin: () => null,
   missingCapabilities: () => [],
+  // a new build comes from the store
+  canReload: false,
+  reload: () => undefined,
 };

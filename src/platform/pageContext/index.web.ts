@@ -13,4 +13,8 @@ export const pageContext: PageContext = {
     if (typeof globalThis.navigator?.storage?.getDirectory !== 'function') missing.push('fileStorage');
     return missing;
   },
+  canReload: true,
+  reload: () => {
+    globalThis.location.reload();
+  },
 };

@@ -9,4 +9,8 @@ export interface PageContext {
    * to https pages and localhost. Always empty on phones.
    */
   missingCapabilities(): readonly MissingCapability[];
+  /** true where the app is a page that a reload brings up to the newest build served (the web) */
+  readonly canReload: boolean;
+  /** loads the page again, and with it the build the server serves now; does nothing on phones */
+  reload(): void;
 }

@@ -7,6 +7,7 @@ import { Navigator } from '@/app/Navigator';
 import { navigationRef, setIsReadyNavigation } from '@/navigation/navigationService';
 import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import { initDB } from '@/database/initDB';
+import * as osFlags from '@/platform/deviceInfo/osFlags';
 import { appConfig } from '@/services/config';
 import { initialCoreState, setAppState, setIsAppInitialized } from '@/store/slices/coreSlice';
 import { makeInitialUserState } from '@/store/slices/userSlice';
@@ -33,6 +34,8 @@ async function mountHome(isNeedUpdate: boolean) {
   return store;
 }
 
+const STORE_PAGE = 'itms-apps://apps.apple.com/app/id1234567890';
+
 const isPromptShown = () => screen.queryByText('New Zavrin update available') !== null;
 
 async function dispatch(store: AppStore, action: Parameters<AppStore['dispatch']>[0]) {
@@ -52,9 +55,12 @@ beforeEach(async () => {
   testSqlite.useNewFile();
   await initDB();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // a build given the store's address (EXPO_PUBLIC_APP_STORE_URL)
+  jest.replaceProperty(appConfig, 'APP_STORE_URL', STORE_PAGE);
 });
 afterEach(() => {
   openURL.mockRestore();
+  jest.restoreAllMocks();
   setIsReadyNavigation(false);
 });
 
@@ -82,7 +88,7 @@ describe('the update prompt on Home', () => {
     const store = await mountHome(true);
     await fireEvent.press(screen.getByText('Update'));
 
-    expect(openURL).toHaveBeenCalledWith(appConfig.APP_STORE_URL);
+    expect(openURL).toHaveBeenCalledWith(STORE_PAGE);
     expect(store.getState().user.isNeedUpdate).toBe(false);
     await sendToBackgroundAndBack(store);
     expect(isPromptShown()).toBe(true);
@@ -103,5 +109,20 @@ describe('the update prompt on Home', () => {
     expect(isPromptShown()).toBe(true);
     expect(store.getState().user.isNeedUpdate).toBe(true);
     expect(reportedErrors.map(error => error.message)).toContain('no store app');
+  });
+
+  it.each<[string, boolean, string, string | null]>([
+    ['an iPhone build without the store address shows no prompt', false, '', null],
+    ['an Android phone opens its store page', true, '', 'market://details?id=app.zavrin.mob'],
+  ])('%s', async (_case, isAndroid, appStorePage, opened) => {
+    jest.replaceProperty(appConfig, 'APP_STORE_URL', appStorePage);
+    jest.replaceProperty(appConfig, 'GOOGLE_PLAY_URL', 'market://details?id=app.zavrin.mob');
+    jest.replaceProperty(osFlags, 'isAndroid', isAndroid);
+    await mountHome(true);
+
+    expect(isPromptShown()).toBe(opened !== null);
+    if (opened === null) return;
+    await fireEvent.press(screen.getByText('Update'));
+    expect(openURL).toHaveBeenCalledWith(opened);
   });
 });

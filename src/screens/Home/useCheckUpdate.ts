@@ -1,17 +1,28 @@
 import { useCallback, useState } from 'react';
-import { Linking } from 'react-native';
 
+import { isAndroid } from '@/platform/deviceInfo/osFlags';
+import { links } from '@/platform/linking';
+import { pageContext } from '@/platform/pageContext';
 import { appConfig } from '@/services/config';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setIsNeedUpdate } from '@/store/slices/userSlice';
-import { isAndroid } from '@/platform/deviceInfo/osFlags';
 
 export interface CheckUpdate {
   isShowUpdateAlert: boolean;
   handleUpdate: () => Promise<void>;
   closeUpdateAlert: () => void;
 }
+
+/**
+ * Where "Update" leads: the web takes the new build by loading the page again, a phone opens its store
+ * page. Empty for an iPhone build without the store's address: there is nowhere to send the user to.
+ */
+function storePage(): string {
+  return isAndroid ? appConfig.GOOGLE_PLAY_URL : appConfig.APP_STORE_URL;
+}
+
+const canUpdate = () => pageContext.canReload || storePage() !== '';
 
 /** The update prompt: shown again after every app-state change while the server asks for an update. */
 export function useCheckUpdate(): CheckUpdate {
@@ -24,14 +35,15 @@ export function useCheckUpdate(): CheckUpdate {
   const [prompt, setPrompt] = useState({ trigger: '', isShown: false });
   let isShowUpdateAlert = prompt.isShown;
   if (prompt.trigger !== trigger) {
-    isShowUpdateAlert = prompt.isShown || isNeedUpdate;
+    isShowUpdateAlert = prompt.isShown || (isNeedUpdate && canUpdate());
     setPrompt({ trigger, isShown: isShowUpdateAlert });
   }
 
   // the prompt stays up either way: the user closes it with "No"
   const handleUpdate = useCallback(async () => {
     try {
-      await Linking.openURL(isAndroid ? appConfig.GOOGLE_PLAY_URL : appConfig.APP_STORE_URL);
+      if (pageContext.canReload) pageContext.reload();
+      else await links.openURL(storePage());
       dispatch(setIsNeedUpdate(false));
     } catch (error: unknown) {
       logger.error('handleUpdate Press', error);
