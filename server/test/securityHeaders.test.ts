@@ -133,10 +133,12 @@ void describe('the content security policy', () => {
     ]);
   });
 
-  void it('scripts come from the page only: no inline script', () => {
+  void it('scripts and workers come from the page only: no inline script, no eval', () => {
     const scripts = directives(contentSecurityPolicy()).get('script-src') ?? [];
     assert.ok(scripts.includes("'self'"));
     assert.equal(scripts.includes("'unsafe-inline'"), false);
+    assert.equal(scripts.includes("'unsafe-eval'"), false);
+    assert.deepEqual(directives(contentSecurityPolicy()).get('worker-src'), ["'self'"]);
     assert.equal(
       scripts.some(source => /^(?:https?:|\*|data:|blob:)/.test(source)),
       false,

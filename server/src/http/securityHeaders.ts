@@ -7,22 +7,20 @@ import type { Server as SocketServer } from 'socket.io';
  */
 const POLICY: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'self'"],
-  // the bundle and its split chunks only; the database engine and the splash player compile WebAssembly.
-  // 'unsafe-eval' is for the dotLottie splash player alone, whose glue code builds functions from strings:
-  // it goes with that player
-  'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
-  // the database runs in a worker from the build; the dotLottie splash player starts its worker from a blob
-  'worker-src': ["'self'", 'blob:'],
+  // the bundle and its split chunks only; the database engine (wa-sqlite) compiles WebAssembly
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  // the database runs in a worker script of the build
+  'worker-src': ["'self'"],
   // the page's own <style> and the rules react-native-web and the font loader write at run time
   'style-src': ["'self'", "'unsafe-inline'"],
   // photos picked in the browser are blob: or data: addresses, uploads are shown from blob: copies
   'img-src': ["'self'", 'blob:', 'data:'],
-  // the ringback tone, and notification sounds made in the page
-  'media-src': ["'self'", 'blob:', 'data:'],
+  // the ringing tones from the build; a call's audio is a stream, which no directive governs
+  'media-src': ["'self'", 'blob:'],
   'font-src': ["'self'"],
   // REST, uploads and the live link ('self' covers ws: and wss: of the page's own host); a picked photo is
   // read back from its blob: address before upload
-  'connect-src': ["'self'", 'blob:', 'data:'],
+  'connect-src': ["'self'", 'blob:'],
   'object-src': ["'none'"],
   'base-uri': ["'none'"],
   'form-action': ["'none'"],
