@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { PRIVATE_TEXT_INPUT } from '@/components/privateTextInput';
 import { BodyText } from '@/components/BodyText';
 import { ChatTypeImage } from '@/components/icons/ChatTypeImage';
 import { useTranslate } from '@/i18n/useTranslate';
@@ -26,12 +27,10 @@ export interface CreateChatCardProps {
 
 // so neither the keyboard nor the browser learns a code word, offers it again or offers to save it
 const CODE_WORD_INPUT = {
+  ...PRIVATE_TEXT_INPUT,
   autoCorrect: false,
   autoCapitalize: 'none',
   spellCheck: false,
-  autoComplete: 'off',
-  importantForAutofill: 'no',
-  textContentType: 'none',
 } as const;
 
 const MAX_LENGTH = 60;
@@ -73,7 +72,7 @@ export function CreateChatCard({
           if (next) fieldRefs.current[next]?.focus();
         }}
         getInputOffset={getInputOffset}
-        {...(isCodeWord ? CODE_WORD_INPUT : null)}
+        {...(isCodeWord ? CODE_WORD_INPUT : PRIVATE_TEXT_INPUT)}
       />
     ));
 

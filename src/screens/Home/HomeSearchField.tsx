@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { PRIVATE_TEXT_INPUT } from '@/components/privateTextInput';
 import { useTranslate } from '@/i18n/useTranslate';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
@@ -18,6 +19,7 @@ export function HomeSearchField({ value, onChangeText }: HomeSearchFieldProps) {
   return (
     <TextInput
       testID="homeSearchInput"
+      {...PRIVATE_TEXT_INPUT}
       value={value}
       onChangeText={onChangeText}
       placeholder={t('chat:search_messages')}

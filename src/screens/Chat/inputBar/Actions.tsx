@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { PRIVATE_TEXT_INPUT } from '@/components/privateTextInput';
 import { useTranslate } from '@/i18n/useTranslate';
 import { useAppSelector } from '@/store/hooks';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
@@ -68,6 +69,7 @@ export function Actions({ onSend, replyMessage, onCloseReplyMessage }: ActionsPr
             <TextInput
               ref={inputRef}
               testID="messageInput"
+              {...PRIVATE_TEXT_INPUT}
               multiline
               value={bar.inputText}
               onChangeText={bar.setInputText}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { PRIVATE_TEXT_INPUT } from '@/components/privateTextInput';
 import { useTranslate } from '@/i18n/useTranslate';
 import { isIOs } from '@/platform/deviceInfo/osFlags';
 import type { PickedImage } from '@/platform/imagePicker';
@@ -74,6 +75,7 @@ function PhotoCard({ photo, isPending, initialText, onClickSend }: PhotoCardProp
       <View style={styles.row}>
         <TextInput
           testID="photoCaptionInput"
+          {...PRIVATE_TEXT_INPUT}
           value={caption}
           onChangeText={setCaption}
           placeholder={t('chat:type_message')}

@@ -1,3 +1,4 @@
+import { PRIVATE_TEXT_INPUT } from '@/components/privateTextInput';
 import { PlaneInput } from '@/screens/chatForm/PlaneInput';
 
 import { CODEWORD_MAX_LENGTH, KEY_WORD } from './useCodewordField';
@@ -19,7 +20,7 @@ export function CodewordField({ label, value, onChange }: CodewordFieldProps) {
       label={label}
       value={value}
       maxLength={CODEWORD_MAX_LENGTH}
-      autoComplete="off"
+      {...PRIVATE_TEXT_INPUT}
       autoCorrect={false}
       spellCheck={false}
       autoCapitalize="none"

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { PRIVATE_TEXT_INPUT } from '@/components/privateTextInput';
 import { BodyText } from '@/components/BodyText';
 import { size } from '@/styles/helpers';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
@@ -98,6 +99,7 @@ export function EditPart(props: EditPartProps) {
               <TextInput
                 ref={nameInput}
                 testID="chatNameInput"
+                {...PRIVATE_TEXT_INPUT}
                 accessibilityLabel={t(isChannel ? 'chat:name_canal' : 'chat:name_chat')}
                 value={name.working}
                 onChangeText={name.onChangeText}

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { PRIVATE_TEXT_INPUT } from '@/components/privateTextInput';
 import { BodyText } from '@/components/BodyText';
 import { isSmallDevice } from '@/styles/helpers';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
@@ -53,6 +54,7 @@ export function InputFloatingLabel({
         submitBehavior="blurAndSubmit"
         blurOnSubmit
         accessibilityLabel={placeholder}
+        {...PRIVATE_TEXT_INPUT}
         onFocus={event => {
           report(true);
           onFocus?.(event);
