@@ -145,6 +145,12 @@ export const translationGe: TranslationTable = {
     admin: 'ადმინისტრატორი',
     subscriber: 'გამომწერი',
     missed_voice_call_at: 'გამოტოვებული ხმოვანი ზარი',
+    link_check_title: 'შეამოწმეთ ბმული',
+    link_check_text:
+      'ეს ბმული გადაგიყვანთ მისამართზე {{host}}. მის ტექსტში შეიძლება სხვა მისამართი ჩანდეს. გავხსნათ?',
+    link_open: 'გახსნა',
+    show_more: 'მეტის ნახვა',
+    show_less: 'ნაკლების ნახვა',
     audio_call: 'აუდიო ზარი',
     call_accept: 'ზარის მიღება',
     call_decline: 'ზარის უარყოფა',

@@ -32,3 +32,32 @@ describe('LinkifiedText', () => {
     openURL.mockRestore();
   });
 });
+
+describe('LinkifiedText on the phones', () => {
+  it('keeps each run of a right-to-left text between isolate marks, and leaves other texts as they are', async () => {
+    await render(<LinkifiedText text={'שלום https://example.org \u202Eסוף'} testID="rtl" />);
+    expect(screen.getByRole('link').props.children).toBe('\u2068https://example.org\u2069');
+    expect(screen.getByTestId('rtl')).toHaveTextContent(
+      '\u2068שלום \u2069\u2068https://example.org\u2069\u2068 \u202Eסוף\u2069',
+    );
+  });
+
+  it('opens no link that may read as another when nobody is there to ask', async () => {
+    const openURL = jest.spyOn(links, 'openURL').mockResolvedValue();
+    const onSuspiciousLink = jest.fn();
+    await render(
+      <LinkifiedText text="https://bank.example@evil.example" onSuspiciousLink={onSuspiciousLink} />,
+    );
+    await fireEvent.press(screen.getByRole('link'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(onSuspiciousLink).toHaveBeenCalledWith('evil.example', expect.any(Function));
+    onSuspiciousLink.mock.calls[0]?.[1]();
+    expect(openURL).toHaveBeenCalledWith('https://bank.example@evil.example');
+
+    openURL.mockClear();
+    await render(<LinkifiedText text="https://bank.example@evil.example" />);
+    await fireEvent.press(screen.getAllByRole('link').at(-1) as never);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+});

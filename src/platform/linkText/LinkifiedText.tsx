@@ -1,49 +1,65 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { links } from '@/platform/linking';
 
 import { isOpenableUrl, parseLinks } from './parseLinks';
-import type { LinkifiedTextProps } from './types';
+import type { LinkifiedTextComponent, LinkifiedTextProps } from './types';
+
+/** How one run of a text (plain or link) is kept from reordering its neighbours. */
+export interface RunIsolation {
+  style?: StyleProp<TextStyle>;
+  /** the run's text as drawn */
+  wrap(text: string, whole: string): string;
+}
 
 // a link the system cannot open changes nothing on screen; callers that want to know pass onOpenFailed
 const ignoreFailure = (): void => undefined;
 
-function LinkifiedTextView({
-  text,
-  style,
-  linkStyle,
-  numberOfLines,
-  testID,
-  onOpenFailed,
-}: LinkifiedTextProps) {
-  const parts = useMemo(() => parseLinks(text), [text]);
-  const open = (url: string) => {
-    if (!isOpenableUrl(url)) return;
-    links.openURL(url).catch(onOpenFailed ?? ignoreFailure);
-  };
-  return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
-      {parts.map((part, index) =>
-        part.kind === 'text' ? (
-          part.text
-        ) : (
-          <Text
-            // the parts of one text never move, so their position is a stable key
-            key={index}
-            accessibilityRole="link"
-            style={[styles.link, linkStyle]}
-            onPress={() => open(part.url)}
-          >
-            {part.text}
-          </Text>
-        ),
-      )}
-    </Text>
-  );
-}
-
 /** Text with its web and mail addresses, #tags and @names as links that open outside the app. */
-export const LinkifiedText = memo(LinkifiedTextView);
+export function linkifiedText(isolation: RunIsolation): LinkifiedTextComponent {
+  function LinkifiedTextView({
+    text,
+    style,
+    linkStyle,
+    numberOfLines,
+    testID,
+    onOpenFailed,
+    onSuspiciousLink,
+  }: LinkifiedTextProps) {
+    const parts = useMemo(() => parseLinks(text), [text]);
+    const open = (url: string) => {
+      if (!isOpenableUrl(url)) return;
+      links.openURL(url).catch(onOpenFailed ?? ignoreFailure);
+    };
+    const press = (url: string, realHost: string | undefined) => {
+      if (realHost === undefined) open(url);
+      // without someone to ask, a link that may deceive stays shut
+      else onSuspiciousLink?.(realHost, () => open(url));
+    };
+    return (
+      <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+        {parts.map((part, index) =>
+          part.kind === 'text' ? (
+            // the parts of one text never move, so their position is a stable key
+            <Text key={index} style={isolation.style}>
+              {isolation.wrap(part.text, text)}
+            </Text>
+          ) : (
+            <Text
+              key={index}
+              accessibilityRole="link"
+              style={[styles.link, isolation.style, linkStyle]}
+              onPress={() => press(part.url, part.realHost)}
+            >
+              {isolation.wrap(part.text, text)}
+            </Text>
+          ),
+        )}
+      </Text>
+    );
+  }
+  return memo(LinkifiedTextView);
+}
 
 const styles = StyleSheet.create({ link: { textDecorationLine: 'underline' } });

@@ -1,4 +1,5 @@
 import { isOpenableUrl, parseLinks } from './parseLinks';
+import { hostToAscii } from './punycode';
 import type { TextPart } from './types';
 
 const text = (value: string): TextPart => ({ kind: 'text', text: value });
@@ -92,5 +93,64 @@ describe('parseLinks', () => {
     expect(urls.every(isOpenableUrl)).toBe(true);
     expect(isOpenableUrl('javascript:alert(1)')).toBe(false);
     expect(isOpenableUrl('not a url')).toBe(false);
+  });
+});
+
+describe('links that may read as another', () => {
+  const linkOf = (value: string) => parseLinks(value).find(part => part.kind !== 'text');
+
+  it.each([
+    ['https://bank.example@evil.example/login', 'evil.example'],
+    ['https://bank.example:1234@evil.example', 'evil.example'],
+    ['www.bank.example@evil.example', 'evil.example'],
+    ['https://\u0440\u0430ypal.com', 'xn--ypal-43d9g.com'],
+    ['https://XN--pple-43d.com', 'xn--pple-43d.com'],
+    ['https://\u043f\u0440\u0438\u043c\u0435\u0440.com', 'xn--e1afmkfd.com'],
+    ['https://example.org/\u202Egpj.exe', 'example.org'],
+    ['https://example.org/a\u2067b\u2069', 'example.org'],
+  ])('%j warns with the real host %j', (value, host) => {
+    expect(linkOf(value)).toMatchObject({ kind: 'url', realHost: host });
+  });
+
+  it.each([
+    'https://example.org/path?q=1#top',
+    'https://\u043f\u0440\u0438\u043c\u0435\u0440.\u0440\u0444/',
+    'https://例え.テスト',
+    'http://127.0.0.1:3000/',
+    'mailto:bob@example.org',
+    'bob@example.org',
+    '#news',
+    '@bob',
+  ])('%j opens as an ordinary link', value => {
+    const link = linkOf(value);
+    expect(link).toBeDefined();
+    expect(link && 'realHost' in link).toBe(false);
+  });
+
+  it('drops bidi controls from a link text only', () => {
+    const parts = parseLinks('\u202Etxt https://example.org/\u202Eexe.doc');
+    expect(parts).toEqual([
+      { kind: 'text', text: '\u202Etxt ' },
+      {
+        kind: 'url',
+        text: 'https://example.org/exe.doc',
+        url: 'https://example.org/\u202Eexe.doc',
+        realHost: 'example.org',
+      },
+    ]);
+  });
+});
+
+describe('hostToAscii', () => {
+  it.each([
+    ['example.org', 'example.org'],
+    ['\u0430pple.com', 'xn--pple-43d.com'],
+    ['\u043f\u0440\u0438\u043c\u0435\u0440.\u0440\u0444', 'xn--e1afmkfd.xn--p1ai'],
+    ['bücher.de', 'xn--bcher-kva.de'],
+    ['BÜCHER.de', 'xn--bcher-kva.de'],
+    ['例え.テスト', 'xn--r8jz45g.xn--zckzah'],
+    ['xn--pple-43d.com', 'xn--pple-43d.com'],
+  ])('%j is %j', (host, ascii) => {
+    expect(hostToAscii(host)).toBe(ascii);
   });
 });

@@ -1,3 +1,4 @@
+import { suspiciousHost, withoutBidiControls } from './suspiciousLink';
 import type { LinkKind, TextPart } from './types';
 
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
@@ -71,6 +72,13 @@ function toLink(groups: Record<string, string | undefined>, before: string, afte
   return 'text';
 }
 
+// a link reads as what it is: no bidi control in its text, and a warning when its host may deceive
+function shownLink(found: Found): TextPart {
+  const text = withoutBidiControls(found.text);
+  const realHost = found.kind === 'url' ? suspiciousHost(found.text, found.url) : null;
+  return realHost === null ? { ...found, text } : { ...found, text, realHost };
+}
+
 /** Cuts a message text into plain runs and links (web and mail addresses, #tags, @names). */
 export function parseLinks(text: string): TextPart[] {
   const parts: TextPart[] = [];
@@ -87,7 +95,7 @@ export function parseLinks(text: string): TextPart[] {
     }
     if (plain !== '') parts.push({ kind: 'text', text: plain });
     plain = '';
-    parts.push(found);
+    parts.push(shownLink(found));
     // what trimming left behind goes back to the plain text
     plain += match[0].slice(found.text.length);
     cursor = start + match[0].length;

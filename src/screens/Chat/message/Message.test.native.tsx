@@ -243,3 +243,41 @@ describe('bubble content', () => {
     expect(addToSelect).toHaveBeenCalledWith(message.id);
   });
 });
+
+describe('a long message', () => {
+  const threeThousandLines = Array.from({ length: 3000 }, (_, line) => `line ${line + 1}`).join('\n');
+
+  it.each([
+    ['3,000 short lines', threeThousandLines],
+    ['one line of 5,000 letters', 'a'.repeat(5000)],
+  ])(
+    'of %s is folded with "Show more", unfolds and folds back; copy takes the whole text',
+    async (_case, text) => {
+      const app = await harness.startApp();
+      const message = makeMessage({ text });
+      await drawMessage(app, message);
+      const body = () => screen.getByTestId(`messageText-${message.id}`);
+      expect(body().props.numberOfLines).toBe(20);
+
+      await fireEvent.press(screen.getByText('Show more'));
+      expect(body().props.numberOfLines).toBeUndefined();
+      await fireEvent.press(screen.getByText('Show less'));
+      expect(body().props.numberOfLines).toBe(20);
+
+      await fireEvent(screen.getByTestId(`message-${message.id}`), 'longPress');
+      await fireEvent.press(screen.getByTestId('messageSheet-copy'));
+      expect(clipboard.setText).toHaveBeenCalledWith(text);
+    },
+  );
+
+  it.each([
+    ['19 lines', Array.from({ length: 19 }, () => 'short').join('\n')],
+    ['800 letters', 'b'.repeat(800)],
+  ])('of %s shows whole, with no fold button', async (_case, text) => {
+    const app = await harness.startApp();
+    const message = makeMessage({ text });
+    await drawMessage(app, message);
+    expect(screen.getByTestId(`messageText-${message.id}`).props.numberOfLines).toBeUndefined();
+    expect(screen.queryByTestId(`messageFold-${message.id}`)).toBeNull();
+  });
+});

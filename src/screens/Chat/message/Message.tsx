@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BodyText } from '@/components/BodyText';
 import { useTranslate } from '@/i18n/useTranslate';
 import { clipboard } from '@/platform/clipboard';
-import { LinkifiedText } from '@/platform/linkText';
+import { LinkText } from '@/components/LinkText';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { removeMessage } from '@/store/operations/messagesOperations';
@@ -14,6 +14,7 @@ import type { MessageRecord } from '@/types/message';
 import { chatScreenStyles } from '../chatScreenStyles';
 
 import { getModalButtonList, type SheetActions } from './messageButtons';
+import { FOLDED_LINES, isFoldable } from './messageFold';
 import { getContainerStyle, messageTextColor, messageTime } from './messageLooks';
 import { MessagePhoto } from './MessagePhoto';
 import { MessageWrapper } from './MessageWrapper';
@@ -47,6 +48,10 @@ function MessageView(props: MessageProps) {
   const theme = useAppSelector(state => state.core.theme);
   const { colors } = useNavigationTheme();
   const [isSheetOpen, setIsSheetOpen] = useState(false);
+  // a long text shows its first lines; the whole of it stays stored and is what copy takes
+  const isLong = useMemo(() => isFoldable(message.text), [message.text]);
+  const [isUnfolded, setIsUnfolded] = useState(false);
+  const isFolded = isLong && !isUnfolded;
 
   const buttonList = useMemo(() => {
     const close = () => setIsSheetOpen(false);
@@ -97,15 +102,28 @@ function MessageView(props: MessageProps) {
           {message.upload ? <MessagePhoto message={message} /> : null}
           <View style={styles.textRow}>
             {message.text ? (
-              <LinkifiedText
+              <LinkText
                 testID={`messageText-${message.id}`}
                 text={message.text}
+                numberOfLines={isFolded ? FOLDED_LINES : undefined}
                 style={[
                   chatScreenStyles.messageText,
                   { color: messageTextColor(theme, colors, isMyMessage) },
                   isMyMessage ? styles.roomForMark : null,
                 ]}
               />
+            ) : null}
+            {isLong ? (
+              <Pressable
+                testID={`messageFold-${message.id}`}
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={() => setIsUnfolded(unfolded => !unfolded)}
+              >
+                <BodyText fontSize={14} fontWeight={500} color={colors.ACCENT} style={styles.fold}>
+                  {t(isFolded ? 'chat:show_more' : 'chat:show_less')}
+                </BodyText>
+              </Pressable>
             ) : null}
             {showsMark ? (
               <View style={styles.mark}>
@@ -150,4 +168,5 @@ const styles = StyleSheet.create({
   textRow: { paddingHorizontal: 10, paddingVertical: 6, minHeight: 30, justifyContent: 'center' },
   roomForMark: { paddingRight: 18 },
   mark: { position: 'absolute', right: 4, bottom: 2 },
+  fold: { paddingTop: 4 },
 });

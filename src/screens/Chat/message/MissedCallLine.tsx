@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n/useTranslate';
-import { LinkifiedText } from '@/platform/linkText';
+import { LinkText } from '@/components/LinkText';
 import { colorWithOpacity } from '@/styles/colorWithOpacity';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { MessageRecord } from '@/types/message';
@@ -24,7 +24,7 @@ export function MissedCallLine({ message, isMyMessage }: MissedCallLineProps) {
   return (
     <View testID={`missedCall-${message.id}`} style={styles.callMessage}>
       <MissedCallDrawing color={color} />
-      <LinkifiedText
+      <LinkText
         style={[styles.text, { color }]}
         text={`${t('chat:missed_voice_call_at')} ${messageTime(message.createdAt)}`}
       />

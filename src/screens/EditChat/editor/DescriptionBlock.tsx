@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { LinkifiedText } from '@/platform/linkText';
+import { LinkText } from '@/components/LinkText';
 import { isSmallDevice } from '@/styles/helpers';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 
@@ -32,7 +32,7 @@ export function DescriptionBlock({
     <View style={[chatSettingsStyles.block, chatSettingsStyles.shadow, themed.block, style]}>
       {disabled ? (
         <View style={styles.readOnly}>
-          <LinkifiedText testID="channelDescription" text={value ?? ''} style={[styles.text, themed.text]} />
+          <LinkText testID="channelDescription" text={value ?? ''} style={[styles.text, themed.text]} />
         </View>
       ) : (
         <InputFloatingLabel
