@@ -77,9 +77,7 @@ async function toJpeg(file: File, maxWidth: number): Promise<PickedImage> {
   const blob = await encodeJpeg(canvas);
   const fileName = jpegFileName(file.name);
   return {
-    // the upload names a file after its path's last segment; the browser ignores the fragment when it
-    // reads the blob, so the fragment carries the real name
-    path: `${URL.createObjectURL(blob)}#/${fileName}`,
+    path: URL.createObjectURL(blob),
     fileName,
     mimeType: 'image/jpeg',
     ...size,

@@ -9,10 +9,11 @@ import { startLocalServer, testServerUrl, type LocalServer } from '@test/localSe
 import { testSecureStore } from '@test/mocks/secureStore';
 import { sendJson, startRecordingServer, type RecordedRequest } from '@test/recordingServer';
 
-import { sendFile, uploadFileName } from './sendFile';
+import { sendFile } from './sendFile';
 
 const dir = mkdtempSync(join(tmpdir(), 'upload-'));
-const photo = join(dir, 'photo.jpg');
+// a phone names a picked file after its owner or the day it was taken; none of it may leave the device
+const photo = join(dir, 'Anna Petrova 2026-07-14 IMG_2041.jpg');
 writeFileSync(photo, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
 
 function partHeaders(request: RecordedRequest): string[] {
@@ -22,18 +23,8 @@ function partHeaders(request: RecordedRequest): string[] {
     .filter(line => line.startsWith('Content-Disposition') || line.startsWith('Content-Type'));
 }
 
-describe('uploadFileName', () => {
-  it.each([
-    ['/data/user/0/cache/IMG_1.jpg', 'IMG_1.jpg'],
-    ['/data/user/0/cache/', 'withoutname'],
-    ['photo.jpg', 'photo.jpg'],
-  ])('%p is sent as %p', (path, name) => {
-    expect(uploadFileName(path)).toBe(name);
-  });
-});
-
 describe('sendFile', () => {
-  it('posts one "files" part per image with the bearer token, and resolves with the list', async () => {
+  it('posts one "files" part per image under a neutral name with the bearer token, and resolves with the list', async () => {
     testSecureStore.values.set('zavrin_jwt', 'tok');
     const records = [
       { id: 1, path: 'a.jpg', originalname: 'photo.jpg', filename: 'a.jpg', mimetype: 'image/jpeg' },

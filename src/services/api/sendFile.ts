@@ -8,10 +8,8 @@ export interface PickedImage {
   path: string;
 }
 
-export function uploadFileName(path: string): string {
-  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-  return lastSegment === '' ? 'withoutname' : lastSegment;
-}
+/** Every photo goes out under this name: a picked file's own name may hold a person's name or a date. */
+export const UPLOAD_FILE_NAME = 'photo.jpg';
 
 /** A refused upload names the status and the server's `message`, never the request (it holds the token). */
 async function refusedUpload(response: Response): Promise<Error> {
@@ -37,7 +35,7 @@ export async function sendFile(images: readonly PickedImage[]): Promise<UploadRe
   try {
     const form = new FormData();
     for (const image of images) {
-      await uploadFile.appendFile(form, 'files', image.path, uploadFileName(image.path), 'image/jpg');
+      await uploadFile.appendFile(form, 'files', image.path, UPLOAD_FILE_NAME, 'image/jpg');
     }
     // the boundary is added by the platform when it serialises the form
     const headers: Record<string, string> = {};

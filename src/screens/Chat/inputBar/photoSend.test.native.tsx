@@ -56,7 +56,8 @@ describe('sending a photo', () => {
     expect(onSend).toHaveBeenCalledTimes(1);
     const [sent] = onSend.mock.calls[0] ?? [];
     expect(sent?.text).toBe('look at this');
-    expect(sent?.upload).toMatchObject({ originalname: 'beach.jpg', mimetype: 'image/jpeg' });
+    // the server stores the neutral name, never the picked file's own
+    expect(sent?.upload).toMatchObject({ originalname: 'photo.jpg', mimetype: 'image/jpeg' });
     expect(typeof sent?.upload?.id).toBe('number');
     expect(screen.queryByTestId('photoPreview')).toBeNull();
     expect(screen.getByTestId('messageInput')).toHaveProp('value', '');
