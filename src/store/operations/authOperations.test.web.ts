@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react';
+
 import { secureStore } from '@/platform/secureStore';
 import { makeStore } from '@/store/store';
 import { sendJson, startRecordingServer } from '@test/recordingServer';
@@ -33,4 +35,41 @@ it('sends the fresh token, not the stored one, with the first request after a re
   } finally {
     await server.close();
   }
+});
+
+describe('persistent storage after sign-up', () => {
+  const persist = jest.fn(() => Promise.resolve(false));
+  const persisted = jest.fn(() => Promise.resolve(false));
+  beforeEach(() => {
+    persist.mockClear();
+    persisted.mockClear();
+    Object.defineProperty(navigator, 'storage', {
+      value: { persisted, persist },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    Object.defineProperty(navigator, 'storage', { value: undefined, configurable: true });
+  });
+
+  it.each([
+    ['a new identity signs up', null, 200, 1],
+    ['a returning identity signs in', 'returning-identity', 200, 0],
+    ['the sign-up is refused', null, 500, 0],
+  ])('asks the browser to keep the data when %s', async (_case, storedSecret, status, asked) => {
+    if (storedSecret !== null) await secureStore.setItem('@secret', storedSecret);
+    const server = await startRecordingServer((request, response) => {
+      if (request.url === '/authentication/sign-up' && status === 200) {
+        sendJson(response, 200, { accessToken: 'tok', user: { id: 5 }, iceServers: [] });
+      } else sendJson(response, status === 200 ? 200 : status, { id: 5 });
+    });
+    try {
+      await makeStore().dispatch(handleAutoLogin());
+      if (asked > 0) await waitFor(() => expect(persist).toHaveBeenCalledTimes(asked));
+      // the ask starts before the sign-in returns: nothing started means nothing will be asked
+      else expect(persisted).not.toHaveBeenCalled();
+    } finally {
+      await server.close();
+    }
+  });
 });

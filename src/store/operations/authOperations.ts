@@ -3,6 +3,7 @@ import { t } from '@/i18n/i18n';
 import { getLocaleCountry } from '@/i18n/languageIds';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { persistentStorage } from '@/platform/persistentStorage';
 import { pushToken } from '@/platform/pushToken';
 import { uuid } from '@/platform/uuid';
 import { authApiService } from '@/services/api/AuthService';
@@ -166,4 +167,6 @@ export const handleAutoLogin = (): AppThunk => async dispatch => {
   }
   // stored only now that the server has accepted it
   void keepNewSecret(secret);
+  // the new identity lives only in this browser's storage: ask that it be kept; a refusal changes nothing now
+  void persistentStorage.request();
 };
