@@ -17,19 +17,16 @@ import {
 } from './callPayloads';
 import {
   CALL_EVENTS,
-  CONNECTING_TIMEOUT_MS,
   IDLE_CALL_STATE,
   LOST_CONNECTION_MS,
   MAX_REOFFER_ROUNDS,
   RECONNECT_CHECK_MS,
-  RING_TIMEOUT_MS,
   type CallEvent,
-  type CallNotice,
   type CallPorts,
   type CallSocket,
   type CallState,
 } from './callPorts';
-import type { CallType } from '../callTypes';
+import { nextCall, type CallEffect, type CallInput } from './callTransitions';
 
 const UNSETTLED_STATES: readonly PeerConnectionState[] = ['new', 'failed', 'connecting'];
 
@@ -62,9 +59,8 @@ export class CallController {
   private ringingUuid: string | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private lostTimer: ReturnType<typeof setTimeout> | undefined;
-  /** the time-out of a state that waits on the other side or on the link */
+  /** the time-out of a status that waits on the other side or on the link */
   private stateTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly stateTimeouts: Partial<Record<CallType, [number, () => void]>>;
   private reofferRounds = 0;
   private listenedSocket: CallSocket | null = null;
   private readonly handlers: Record<CallEvent, (payload: unknown) => void>;
@@ -78,12 +74,6 @@ export class CallController {
       callDeclined: payload => this.onCallOver(payload),
       callEnded: payload => this.onCallOver(payload),
     };
-    this.stateTimeouts = {
-      OUTGOING_CALL: [RING_TIMEOUT_MS, () => this.endOnItsOwn('noAnswer', () => this.declineCall())],
-      // the caller's side ends it; a lost link never says so
-      INCOMING_CALL: [RING_TIMEOUT_MS, () => this.finish()],
-      CONNECTING: [CONNECTING_TIMEOUT_MS, () => this.endOnItsOwn('notConnected', () => this.leaveCall())],
-    };
   }
 
   getState = (): CallState => this.state;
@@ -94,30 +84,50 @@ export class CallController {
   };
 
   private setState(change: Partial<CallState>): void {
-    const before = this.state.callTypeState;
     this.state = { ...this.state, ...change };
-    const after = this.state.callTypeState;
-    if (after !== before) this.armStateTimer(after);
-    if (after !== before && after !== '') this.ports.onCallShown?.();
     for (const listener of this.listeners) listener();
   }
 
-  private armStateTimer(state: CallType): void {
-    clearTimeout(this.stateTimer);
-    this.stateTimer = undefined;
-    const timeout = this.stateTimeouts[state];
-    if (!timeout) return;
-    const [ms, onTimeout] = timeout;
-    this.stateTimer = setTimeout(() => {
-      this.stateTimer = undefined;
-      onTimeout();
-    }, ms);
+  /** The status changes only here: the transition decides, the controller carries out its effects. */
+  private run(input: CallInput): void {
+    const { status, effects } = nextCall(this.state.callTypeState, input);
+    if (status !== this.state.callTypeState) this.setState({ callTypeState: status });
+    for (const effect of effects) this.apply(effect);
   }
 
-  /** Ends the call the way the user would have, then says why. */
-  private endOnItsOwn(notice: CallNotice, end: () => void): void {
-    end();
-    this.ports.tell(notice);
+  private apply(effect: CallEffect): void {
+    switch (effect.type) {
+      case 'emitDecline':
+        this.emit('decline-call', { uuid: this.state.activeCall?.uuid ?? this.ringingUuid ?? effect.uuid });
+        return;
+      case 'emitLeave':
+        this.emit('leave-call', this.state.activeCall);
+        return;
+      case 'finish':
+        this.finish();
+        return;
+      case 'tell':
+        this.ports.tell(effect.notice);
+        return;
+      case 'startAudio':
+        this.ports.audio.start({ media: 'audio' });
+        return;
+      case 'keepHandOff':
+        this.setState({ activeCall: effect.call });
+        return;
+      case 'callShown':
+        this.ports.onCallShown?.();
+        return;
+      case 'timer':
+        clearTimeout(this.stateTimer);
+        this.stateTimer =
+          effect.ms === null
+            ? undefined
+            : setTimeout(() => {
+                this.stateTimer = undefined;
+                this.run({ type: 'timeout' });
+              }, effect.ms);
+    }
   }
 
   private emit(event: string, payload?: unknown): void {
@@ -206,15 +216,13 @@ export class CallController {
     if (state === 'failed' || state === 'disconnected') {
       this.lostTimer ??= setTimeout(() => {
         this.lostTimer = undefined;
-        this.endOnItsOwn('lost', () => this.leaveCall());
+        this.run({ type: 'connectionLost' });
       }, LOST_CONNECTION_MS);
       return;
     }
     clearTimeout(this.lostTimer);
     this.lostTimer = undefined;
-    if (state === 'connected' && this.state.callTypeState !== 'WEBRTC_ROOM') {
-      this.setState({ callTypeState: 'WEBRTC_ROOM' });
-    }
+    if (state === 'connected') this.run({ type: 'connected' });
   }
 
   private removeCallListeners(): void {
@@ -245,19 +253,18 @@ export class CallController {
 
   createCall = async (chatId: number): Promise<void> => {
     const generation = this.generation;
-    this.setState({ callTypeState: 'OUTGOING_CALL' });
+    this.run({ type: 'place' });
     let record: CallRecord;
     try {
       if ((await this.setup(true)) === 'refused') {
         // nothing was asked of the server yet: the attempt ends here, and the user learns how to allow it
-        if (generation === this.generation) this.finish();
-        this.ports.tell('microphoneRefused');
+        this.run({ type: 'microphoneRefused' });
         return;
       }
       record = await this.ports.api.createCall(chatId);
     } catch (error: unknown) {
       this.ports.report('Create call ERROR', error);
-      if (generation === this.generation) this.finish();
+      if (generation === this.generation) this.run({ type: 'placeFailed' });
       throw error;
     }
     if (generation !== this.generation) {
@@ -336,8 +343,7 @@ export class CallController {
     if (isReoffer && !isLive && !hasHandOff) return;
     try {
       await this.setup(false);
-      if (!isReoffer || this.ports.audio.startsOnReoffer) this.ports.audio.start({ media: 'audio' });
-      if (!isReoffer || hasHandOff) this.setState({ callTypeState: 'INCOMING_CALL' });
+      this.run({ type: 'offer', isReoffer, hasHandOff, audioOnReoffer: this.ports.audio.startsOnReoffer });
       // the call rings from here: a decline before its record is set still names it
       this.ringingUuid = uuid;
       const generation = this.generation;
@@ -357,8 +363,7 @@ export class CallController {
 
   /** A call handed over from a push or the sign-in: shown as incoming; nothing is set up yet. */
   handOff = (call: CallRecord | null): void => {
-    if (!call || this.state.callTypeState !== '' || this.state.activeCall) return;
-    this.setState({ activeCall: call, callTypeState: 'INCOMING_CALL' });
+    if (call) this.run({ type: 'handOff', call });
   };
 
   answerCall = (): void => {
@@ -367,7 +372,7 @@ export class CallController {
 
   private async accept(): Promise<void> {
     const generation = this.generation;
-    this.setState({ callTypeState: 'CONNECTING' });
+    this.run({ type: 'accept' });
     try {
       if (this.ports.audio.restartsOnAccept) {
         this.ports.audio.stopRingtone();
@@ -378,8 +383,7 @@ export class CallController {
       if (pc) {
         // the microphone opens when the user takes the call, not while it rings
         if ((await this.openMicrophone()) === 'refused') {
-          if (generation === this.generation) this.declineCall();
-          this.ports.tell('microphoneRefused');
+          this.run({ type: 'microphoneRefused' });
           return;
         }
         answer = await pc.createAnswer();
@@ -402,7 +406,7 @@ export class CallController {
       const { pc } = this;
       if (!pc || !UNSETTLED_STATES.includes(pc.connectionState)) return;
       if (this.reofferRounds >= MAX_REOFFER_ROUNDS) {
-        this.endOnItsOwn('notConnected', () => this.leaveCall());
+        this.run({ type: 'reoffersExhausted' });
         return;
       }
       this.reofferRounds += 1;
@@ -451,24 +455,20 @@ export class CallController {
   // ---- ending ----
 
   declineCall = (uuid?: string): void => {
-    this.emit('decline-call', { uuid: this.state.activeCall?.uuid ?? this.ringingUuid ?? uuid });
-    this.finish();
+    this.run({ type: 'decline', ...(uuid === undefined ? {} : { uuid }) });
   };
 
   leaveCall = (): void => {
-    this.emit('leave-call', this.state.activeCall);
-    this.finish();
+    this.run({ type: 'leave' });
   };
 
   /** The provider goes away: a call still running ends as the user would end it, and nothing of it stays open. */
   dispose = (): void => {
-    const { callTypeState } = this.state;
-    if (callTypeState === 'CONNECTING' || callTypeState === 'WEBRTC_ROOM') this.leaveCall();
-    else if (callTypeState !== '') this.declineCall();
+    this.run({ type: 'dispose' });
   };
 
   private onCallOver(payload: unknown): void {
-    if (this.isOfLiveCall(payload)) this.finish();
+    if (this.isOfLiveCall(payload)) this.run({ type: 'remoteEnd' });
   }
 
   private finish(): void {
@@ -476,6 +476,8 @@ export class CallController {
     this.isSetUp = false;
     clearTimeout(this.reconnectTimer);
     clearTimeout(this.lostTimer);
+    clearTimeout(this.stateTimer);
+    this.stateTimer = undefined;
     this.reconnectTimer = undefined;
     this.lostTimer = undefined;
     this.reofferRounds = 0;
