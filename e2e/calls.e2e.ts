@@ -182,6 +182,34 @@ void describe('Calls', () => {
     assert.equal(await plays(a, '/sounds/ringback.wav'), false);
   });
 
+  void it('tells the callee who refused the microphone how to allow it, and ends the call on both sides', async () => {
+    // B's browser answers every request for the microphone with the user's no (plain script text)
+    await bob.addInitScript(`
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    `);
+    const { a, b } = await inTheirChat();
+    await ring(a, b);
+    await byTestId(b, 'callAcceptButton').click();
+    await b.getByText('Permission denied').waitFor({ timeout: CALL_TIMEOUT_MS });
+    await b.getByText(/Calls need the microphone/).waitFor();
+    await overlayGone(b);
+    await overlayGone(a);
+  });
+
+  void it('says what to do when the call is pressed before the live link is up', async () => {
+    await resetServer(server, {});
+    // the page reaches the REST API but its live link never gets through, by websocket or by polling
+    await alice.routeWebSocket(/\/socket\.io\//, ws => ws.close());
+    await alice.route(/\/socket\.io\//, route => route.abort());
+    const a = await alice.newPage();
+    await openHomeAsKnownUser(a, server.url);
+    await createPrivateChat(a, 'no link yet', 'Bob');
+    await byTestId(a, 'chatCallButton').click();
+    await a.getByText(/You are not connected yet/).waitFor();
+    await overlayGone(a);
+  });
+
   void it("shows the server's message when it refuses the call", async () => {
     const { a } = await inTheirChat();
     await a.route('**/call', route =>
