@@ -163,4 +163,14 @@ void describe('making chats through the screens', () => {
       await byTestId(a, `chat-row-${chatId}`).waitFor();
     }
   });
+
+  void it('opens Home for a pasted address of a chat this device does not hold', async () => {
+    const a = await session.context().newPage();
+    await openHomeAsKnownUser(a, server().url);
+    const held = await createPrivateChat(a, 'held word', 'Bob');
+    await a.goto(new URL('/chat/987654', server().url).href);
+    await byTestId(a, 'screen-Home').waitFor();
+    await a.goto(new URL(`/chat/${held}`, server().url).href);
+    await byTestId(a, 'chatHeaderName').filter({ hasText: 'Bob' }).waitFor();
+  });
 });

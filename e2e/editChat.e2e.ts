@@ -118,6 +118,30 @@ void describe('the chat settings', () => {
     }
   });
 
+  // the settings learn of the admin word from the stored chat and the server, not from the address
+  void it('still knows of the admin word after a reload on the settings address', async () => {
+    const a = await session.context().newPage();
+    await openHomeAsKnownUser(a, session.server().url);
+    const chatId = await createChannel(a, { ...WORDS, admin: 'Admin Word' });
+    const b = await otherUser();
+    try {
+      assert.equal(await subscribeToChannel(b.page, 'sub word'), chatId);
+      await openChatSettings(b.page);
+      await b.page.waitForURL(url => url.pathname === `/chat/${chatId}/settings`);
+      await b.page.reload();
+      await byTestId(b.page, 'cardRow-BecomeAdmin').filter({ hasText: 'Become owner or admin' }).waitFor();
+      await byTestId(b.page, 'cardRow-BecomeAdmin').click();
+      await byTestId(b.page, 'roleButton-admin').waitFor();
+
+      await openChatSettings(a);
+      await a.reload();
+      await byTestId(a, 'cardRow-ChangeCodeword').waitFor();
+      assert.equal(await byTestId(a, 'cardRow-AssignAdmin').count(), 0);
+    } finally {
+      await b.context.close();
+    }
+  });
+
   void it("shows the creator's words and changes the subscriber word for the next subscribers", async () => {
     const a = await session.context().newPage();
     await openHomeAsKnownUser(a, session.server().url);

@@ -35,6 +35,8 @@ export interface ChatRecord extends ChatRow {
   pinnedMessage: MessageRecord | null;
   unreadMessages: number;
   photo?: UploadRecord | null;
+  /** the server's last answer said the channel has an admin code word; held in the store only */
+  hasAdminWord?: boolean;
 }
 
 export interface CreateChatPayload {

@@ -66,7 +66,7 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
   const { adminSecret, isPartnerReading, readingState } = useApiChat(
     chatId,
     pins.pinnedMessage?.id,
-    pins.setPinnedMessage,
+    pins.showServerPin,
   );
   const scrollToNewest = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });

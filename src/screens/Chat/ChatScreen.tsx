@@ -4,7 +4,10 @@ import { View } from 'react-native';
 import { ContainerGradient } from '@/components/ContainerGradient';
 import type { RouteScreenProps } from '@/navigation/routeParams';
 import { RoutesEnum } from '@/navigation/routes';
+import { logger } from '@/services/logger/logger';
 import { getCurrentLanguageStorage } from '@/storage/keyValueStorage';
+import { useAppDispatch } from '@/store/hooks';
+import { isChatStored } from '@/store/operations/chatSyncOperations';
 
 import { ChatConversation } from './ChatConversation';
 import { parseChatId } from './chatRights';
@@ -13,6 +16,7 @@ import { chatScreenStyles } from './chatScreenStyles';
 /** Route "Chat": one conversation. A new chat id (a pressed notification) starts it afresh. */
 export function ChatScreen({ route, navigation }: RouteScreenProps<typeof RoutesEnum.CHAT>) {
   const chatId = parseChatId(route.params.chatId);
+  const dispatch = useAppDispatch();
   const [headerHeight, setHeaderHeight] = useState(0);
   const [language, setLanguage] = useState('en');
 
@@ -29,8 +33,21 @@ export function ChatScreen({ route, navigation }: RouteScreenProps<typeof Routes
   // a notification may carry anything: only a real chat id opens a conversation
   // the screen's own navigator: it can move before the container has reported ready
   useEffect(() => {
-    if (chatId === null) navigation.navigate(RoutesEnum.HOME);
-  }, [chatId, navigation]);
+    if (chatId === null) {
+      navigation.navigate(RoutesEnum.HOME);
+      return undefined;
+    }
+    // a pasted address may name a chat this device never joined: Home rather than an empty chat
+    let isCurrent = true;
+    dispatch(isChatStored(chatId))
+      .then(isStored => {
+        if (isCurrent && !isStored) navigation.navigate(RoutesEnum.HOME);
+      })
+      .catch((error: unknown) => logger.error('[ChatScreen] stored chat', error));
+    return () => {
+      isCurrent = false;
+    };
+  }, [chatId, dispatch, navigation]);
 
   return (
     <ContainerGradient>

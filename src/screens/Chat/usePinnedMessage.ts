@@ -11,7 +11,7 @@ import { showFailure } from './chatAlerts';
 
 export interface PinnedMessage {
   pinnedMessage: MessageRecord | null;
-  setPinnedMessage: (message: MessageRecord | null) => void;
+  showServerPin: (message: MessageRecord) => void;
   setPinnedMessageHandler: (message: MessageRecord) => void;
   onPinMessageClosePress: () => void;
 }
@@ -20,9 +20,15 @@ export interface PinnedMessage {
  * The pinned bar's message. A pin or unpin shows only once the server took it: a refused one would
  * otherwise leave this device showing a pin that nobody else sees.
  */
-export function usePinnedMessage(chatId: number, initial: MessageRecord | null): PinnedMessage {
+export function usePinnedMessage(chatId: number, stored: MessageRecord | null): PinnedMessage {
   const dispatch = useAppDispatch();
-  const [pinnedMessage, setPinnedMessage] = useState<MessageRecord | null>(initial);
+  const [pinnedMessage, setPinnedMessage] = useState<MessageRecord | null>(stored);
+  // the store's pin wins when it changes: an unpin by another member arrives through the chat's sync
+  const [storedPin, setStoredPin] = useState(stored);
+  if (storedPin?.id !== stored?.id) {
+    setStoredPin(stored);
+    setPinnedMessage(stored);
+  }
 
   const setPinnedMessageHandler = useCallback(
     (message: MessageRecord) => {
@@ -41,6 +47,15 @@ export function usePinnedMessage(chatId: number, initial: MessageRecord | null):
     [chatId, dispatch],
   );
 
+  // the server's pin goes into the store as well, so the chat's sync can take it away again
+  const showServerPin = useCallback(
+    (message: MessageRecord) => {
+      setPinnedMessage(message);
+      dispatch(updateChat({ id: chatId, chat: { pinnedMessage: message } }));
+    },
+    [chatId, dispatch],
+  );
+
   const pinnedId = pinnedMessage?.id;
   const onPinMessageClosePress = useCallback(() => {
     const run = async () => {
@@ -55,5 +70,5 @@ export function usePinnedMessage(chatId: number, initial: MessageRecord | null):
     });
   }, [chatId, dispatch, pinnedId]);
 
-  return { pinnedMessage, setPinnedMessage, setPinnedMessageHandler, onPinMessageClosePress };
+  return { pinnedMessage, showServerPin, setPinnedMessageHandler, onPinMessageClosePress };
 }

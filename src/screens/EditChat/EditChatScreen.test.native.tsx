@@ -157,7 +157,9 @@ describe('saving the name and the description', () => {
 
     await screen.findByTestId('successMessage');
     expect(bodies()).toEqual([{ name: 'Renamed', description: 'All about #frogs' }]);
-    expect(screen.getByTestId('successMessageText')).toHaveTextContent('Enter a new channel description');
+    expect(screen.getByTestId('successMessageText')).toHaveTextContent(
+      'The channel description has been changed',
+    );
     expect(heldChat(app, chat.id)).toMatchObject({ name: 'Renamed', description: 'All about #frogs' });
     await press('successMessageCard');
     expect(screen.queryByTestId('successMessage')).not.toBeOnTheScreen();

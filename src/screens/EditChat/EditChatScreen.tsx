@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +9,8 @@ import { ModalAlert } from '@/components/ModalAlert';
 import type { RouteScreenProps } from '@/navigation/routeParams';
 import type { RoutesEnum } from '@/navigation/routes';
 import { isAndroid, isIOs } from '@/platform/deviceInfo/osFlags';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { syncChatById } from '@/store/operations/chatsOperations';
 import { appWindowSize } from '@/styles/appWindow';
 
 import { ViewPart } from './card/ViewPart';
@@ -30,8 +31,9 @@ const MIN_CONTENT_HEIGHT = appWindowSize().height * 0.9;
 
 /** The settings of one chat: its photo, its card, and the editor and code-word panels in its place. */
 export function EditChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.EDIT_CHAT>) {
-  const { chatId, adminSecret } = route.params;
+  const { chatId } = route.params;
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
   const { left, right, bottom } = useSafeAreaInsets();
   const userId = useAppSelector(state => state.user.user.id);
   const chat = useAppSelector(state => state.chats.find(item => item.id === chatId)) ?? EMPTY_CHAT;
@@ -45,6 +47,15 @@ export function EditChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.EDI
   const scrollView = useRef<ScrollView | null>(null);
   const { viewMode } = actions;
   const isPanel = isEditableModalPredicat(viewMode);
+  // from the stored chat and the server's answer, never from the route: a reload or a pasted address
+  // carries no such flag, and the creator would then be offered to overwrite the admin word
+  const hasAdminWord = Boolean(chat.adminSecret) || chat.hasAdminWord === true;
+
+  // asked again once the chat list holds the chat: after a reload it may page the chat in later
+  const isHeld = chat !== EMPTY_CHAT;
+  useEffect(() => {
+    void dispatch(syncChatById(chatId));
+  }, [chatId, dispatch, isHeld]);
 
   const scrollTop = useCallback(() => {
     if (!scrollView.current) return;
@@ -111,7 +122,7 @@ export function EditChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.EDI
                 >
                   <ViewPart
                     chat={chat}
-                    adminSecret={adminSecret}
+                    adminSecret={hasAdminWord}
                     viewMode={viewMode}
                     isUserOwner={isUserOwner}
                     isChannel={isChannel}
@@ -127,7 +138,7 @@ export function EditChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.EDI
                   viewMode={viewMode}
                   chat={chat}
                   isUserOwner={isUserOwner}
-                  adminSecret={adminSecret}
+                  adminSecret={hasAdminWord}
                   editCodewordHandler={actions.editCodewordHandler}
                   editAdminCodewordHandler={actions.editAdminCodewordHandler}
                   becomeAdminOrOwnerHandler={actions.becomeAdminOrOwnerHandler}

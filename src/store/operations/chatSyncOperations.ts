@@ -1,4 +1,4 @@
-import { getChatCipherKey } from '@/database/tables/chatMessageQueries';
+import { deletePinnedMessageHook, getChatCipherKey } from '@/database/tables/chatMessageQueries';
 import { getChatDB, isStoredChat, patchChatDB, type ChatPatch } from '@/database/tables/chatsTable';
 import { chatsApiService } from '@/services/api/ChatsService';
 import { logger } from '@/services/logger/logger';
@@ -65,16 +65,27 @@ export const syncChats =
     await Promise.all(updates);
   };
 
-/** Refreshes the subscriber count and the description from the server. */
+/**
+ * Refreshes the subscriber count and the description from the server, takes in whether the channel
+ * has an admin word, and drops a pin the server no longer has: another member's unpin reaches this
+ * device only this way.
+ */
 export const syncChatById =
   (id: number): AppThunk<Promise<ChatRecord | undefined>> =>
-  async dispatch => {
+  async (dispatch, getState) => {
     try {
       const answer = await chatsApiService.getChat(id);
       // a channel's chatUsers hold only the caller's entry: the server counts the members
       const subscriptionsCount = answer.membersCount;
       const record = await getChatDB(id);
       if (!isStoredChat(record)) return undefined;
+      const held = getState().chats.find(chat => chat.id === id);
+      const hasAdminWord = Boolean(answer.adminSecret);
+      if (held && held.hasAdminWord !== hasAdminWord) dispatch(updateChat({ id, chat: { hasAdminWord } }));
+      if (!answer.pinnedMessage && (record.pinnedMessage || held?.pinnedMessage)) {
+        await deletePinnedMessageHook(id);
+        dispatch(updateChat({ id, chat: { pinnedMessage: null } }));
+      }
       const changes: ChatPatch = {};
       if (subscriptionsCount !== record.subscriptionsCount) changes.subscriptionsCount = subscriptionsCount;
       // the server holds a channel's description: a change by its creator reaches every member here
@@ -93,3 +104,9 @@ export const syncChatById =
       return undefined;
     }
   };
+
+/** Whether this device holds the chat at all: an address may name any chat, also one never joined here. */
+export const isChatStored =
+  (id: number): AppThunk<Promise<boolean>> =>
+  async () =>
+    isStoredChat(await getChatDB(id));

@@ -35,33 +35,57 @@ export function subscriberCount(chat: Partial<ChatRecord>): number {
   return chat.subscriptionsCount ? chat.subscriptionsCount : 1;
 }
 
+interface RowRule {
+  type: ActionType;
+  action: RowAction;
+  isShown: (rights: CardRights) => boolean;
+  labelKey: (rights: CardRights) => string;
+}
+
+const isCreatorOfChannel = ({ isChannel, isUserOwner }: CardRights) => isChannel && isUserOwner;
+
+/** Every row of the card, in its order, with who is offered it and its label. */
+const CARD_ROWS: readonly RowRule[] = [
+  {
+    type: 'showCodeword',
+    action: 'onPressViewCodeword',
+    isShown: ({ isChannel }) => isChannel,
+    labelKey: () => 'chat:code_word',
+  },
+  {
+    type: 'ChangeCodeword',
+    action: 'onPressChangeCodeword',
+    isShown: isCreatorOfChannel,
+    labelKey: () => 'chat:edit_code_phrase',
+  },
+  {
+    type: 'AssignAdmin',
+    action: 'onPressAppointAdmin',
+    // the server's word counts too: another device of the creator may have appointed one
+    isShown: rights => isCreatorOfChannel(rights) && !rights.chat.adminSecret && !rights.adminSecret,
+    labelKey: () => 'chat:appoint_admin',
+  },
+  {
+    type: 'BecomeAdmin',
+    action: 'onPressBecomeAdminOrOwner',
+    isShown: ({ isChannel, isUserOwner }) => isChannel && !isUserOwner,
+    labelKey: ({ chat, adminSecret }) =>
+      chat.role === 'subscriber' && adminSecret ? 'chat:become_owner_or_admin' : 'chat:become_owner',
+  },
+  {
+    type: 'delete',
+    action: 'deleteChat',
+    isShown: () => true,
+    labelKey: ({ isChannel }) => (isChannel ? 'chat:delete_channel' : 'chat:delete_chat'),
+  },
+  { type: 'Report', action: 'report', isShown: () => true, labelKey: () => 'common:report' },
+];
+
 /** The action rows a member is offered, in their order. */
 export function cardRows(rights: CardRights): CardRow[] {
-  const { chat, isChannel, isUserOwner, adminSecret } = rights;
-  const rows: CardRow[] = [];
-  if (isChannel) {
-    rows.push({ type: 'showCodeword', labelKey: 'chat:code_word', action: 'onPressViewCodeword' });
-    if (isUserOwner) {
-      rows.push({
-        type: 'ChangeCodeword',
-        labelKey: 'chat:edit_code_phrase',
-        action: 'onPressChangeCodeword',
-      });
-      // the server's word counts too: another device of the creator may have appointed one
-      if (!chat.adminSecret && !adminSecret) {
-        rows.push({ type: 'AssignAdmin', labelKey: 'chat:appoint_admin', action: 'onPressAppointAdmin' });
-      }
-    } else {
-      const labelKey =
-        chat.role === 'subscriber' && adminSecret ? 'chat:become_owner_or_admin' : 'chat:become_owner';
-      rows.push({ type: 'BecomeAdmin', labelKey, action: 'onPressBecomeAdminOrOwner' });
-    }
-  }
-  rows.push({
-    type: 'delete',
-    labelKey: isChannel ? 'chat:delete_channel' : 'chat:delete_chat',
-    action: 'deleteChat',
-  });
-  rows.push({ type: 'Report', labelKey: 'common:report', action: 'report' });
-  return rows;
+  return CARD_ROWS.filter(rule => rule.isShown(rights)).map(rule => ({
+    type: rule.type,
+    action: rule.action,
+    labelKey: rule.labelKey(rights),
+  }));
 }

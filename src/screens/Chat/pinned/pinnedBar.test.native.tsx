@@ -13,6 +13,7 @@ const harness = appsOnLocalServer(false);
 
 afterEach(() => {
   endNavigation();
+  jest.restoreAllMocks();
 });
 
 const OWNER_WORD = 'owner word';
@@ -55,13 +56,14 @@ async function joinOthersChannel(app: AppInstance) {
     { headers: { Authorization: `Bearer ${token}` } },
   );
   await app.store.dispatch(app.messages.createMessage(post.data));
-  const pinByCreator = () =>
+  const pinAsCreator = (pinnedAt: string | null) =>
     axios.patch(
       `${testServerUrl()}messages/${post.data.id}`,
-      { pinnedAt: new Date().toISOString() },
+      { pinnedAt },
       { headers: { Authorization: `Bearer ${token}` } },
     );
-  return { chatId: chat.id, postId: post.data.id, pinByCreator };
+  const pinByCreator = () => pinAsCreator(new Date().toISOString());
+  return { chatId: chat.id, postId: post.data.id, pinByCreator, pinAsCreator };
 }
 
 type Member = 'creator' | 'claimed owner' | 'admin' | 'subscriber';
@@ -71,7 +73,12 @@ async function channelAs(app: AppInstance, member: Member) {
     const chat = await makeChat(app, { chatType: 'channel' });
     const post = await app.send(chat.id, 'the post');
     await app.store.dispatch(app.messages.createMessage(post));
-    return { chatId: chat.id, postId: post.id, pinByCreator: () => Promise.resolve() };
+    return {
+      chatId: chat.id,
+      postId: post.id,
+      pinByCreator: () => Promise.resolve(),
+      pinAsCreator: undefined,
+    };
   }
   const channel = await joinOthersChannel(app);
   if (member === 'claimed owner') {
@@ -137,5 +144,37 @@ describe('pin rights in a channel, on the screen and on the server', () => {
     await fireEvent.press(screen.getByTestId('pinnedBarClose'));
     await waitUntil(() => screen.queryByTestId('pinnedBar') === null);
     expect(await serverPin(app, chatId)).toBeUndefined();
+  });
+});
+
+describe('a pin another member takes away', () => {
+  it('goes from the bar when the app comes back and stays gone when the chat opens again', async () => {
+    const app = await harness.startApp();
+    const { chatId, pinAsCreator } = await joinOthersChannel(app);
+    await pinAsCreator(new Date().toISOString());
+    await showChat(app, chatId);
+    await waitUntil(() => screen.queryByTestId('pinnedBar') !== null);
+
+    await pinAsCreator(null);
+    app.store.dispatch(app.core.setAppState('background'));
+    app.store.dispatch(app.core.setAppState('active'));
+    await waitUntil(() => screen.queryByTestId('pinnedBar') === null);
+    expect((await app.db.chats.getChatDB(chatId))?.pinnedMessage).toBeNull();
+
+    endNavigation();
+    await screen.unmount();
+    const getChat = app.api.chats.getChat.bind(app.api.chats);
+    const answers: Promise<unknown>[] = [];
+    jest.spyOn(app.api.chats, 'getChat').mockImplementation(id => {
+      const answer = getChat(id);
+      answers.push(answer);
+      return answer;
+    });
+    await showChat(app, chatId);
+    await waitUntil(() => heldIds(app).length === 1 && answers.length === 2);
+    // both of the opening's answers are in: neither brought the pin back
+    await Promise.all(answers);
+    await settle();
+    expect(screen.queryByTestId('pinnedBar')).toBeNull();
   });
 });
