@@ -38,6 +38,8 @@ const PLACEHOLDER_KEYS = [
   'subscriber_you_sure_delete_channel',
   'owner_you_sure_delete_channel',
 ];
+// the link warning names the host a link really leads to
+const HOST_PLACEHOLDER_KEYS = ['link_check_text'];
 
 const ROLES = ['owner', 'admin', 'subscriber'];
 const BUILT_KEYS = [
@@ -106,7 +108,7 @@ describe.each(TABLES)('the "$id" table', ({ id, table }) => {
       const letters =
         text
           .replace(LATIN_NAMES, '')
-          .replace(/\{\{name\}\}/g, '')
+          .replace(/\{\{(?:name|host)\}\}/g, '')
           .match(/\p{L}/gu) ?? [];
       expect({ key, isBlank: text.trim() === '' }).toEqual({ key, isBlank: false });
       expect({ key, foreign: letters.filter(letter => !script.test(letter)).join('') }).toEqual({
@@ -116,14 +118,17 @@ describe.each(TABLES)('the "$id" table', ({ id, table }) => {
     }
   });
 
-  it('keeps {{name}} in the three placeholder texts and nowhere else', () => {
+  it('keeps {{name}} in the three placeholder texts, {{host}} in the link warning, and nowhere else', () => {
     for (const [key, text] of entries(table)) {
+      const chatKey = key.slice('chat:'.length);
       const count = text.split('{{name}}').length - 1;
-      expect({ key, count }).toEqual({
+      const hosts = text.split('{{host}}').length - 1;
+      expect({ key, count, hosts }).toEqual({
         key,
-        count: PLACEHOLDER_KEYS.includes(key.slice('chat:'.length)) ? 1 : 0,
+        count: PLACEHOLDER_KEYS.includes(chatKey) ? 1 : 0,
+        hosts: HOST_PLACEHOLDER_KEYS.includes(chatKey) ? 1 : 0,
       });
-      expect(text.replace('{{name}}', '')).not.toMatch(/\{\{|\}\}/);
+      expect(text.replace('{{name}}', '').replace('{{host}}', '')).not.toMatch(/\{\{|\}\}/);
     }
   });
 
