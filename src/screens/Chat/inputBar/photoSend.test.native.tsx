@@ -10,6 +10,8 @@ import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { appsOnLocalServer } from '@test/appInstance';
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import { waitUntil } from '../chatScreen.test.helpers';
+
 import { Actions, type SendableMessage } from './Actions';
 
 jest.mock('@/platform/imagePicker', () => ({
@@ -51,7 +53,8 @@ describe('sending a photo', () => {
     await barWithPickedPhoto(pickedFile('beach.jpg', JPEG), onSend);
 
     await fireEvent.press(screen.getByTestId('photoSendButton'));
-    await settle();
+    // the upload goes to the real server: wait for the preview to close, which ends the send
+    await waitUntil(() => screen.queryByTestId('photoPreview') === null);
 
     expect(onSend).toHaveBeenCalledTimes(1);
     const [sent] = onSend.mock.calls[0] ?? [];
@@ -71,7 +74,7 @@ describe('sending a photo', () => {
       await barWithPickedPhoto(pickedFile('notes.jpg', Buffer.from('plain text, not a photo')), onSend);
 
       await fireEvent.press(screen.getByTestId('photoSendButton'));
-      await settle();
+      await waitUntil(() => show.mock.calls.length > 0);
 
       expect(onSend).not.toHaveBeenCalled();
       expect(show).toHaveBeenCalledWith('Something went wrong');
@@ -90,11 +93,15 @@ describe('sending a photo', () => {
     await barWithPickedPhoto(pickedFile('twice.jpg', JPEG), onSend);
 
     await fireEvent.press(screen.getByTestId('photoSendButton'));
-    await settle();
+    await waitUntil(
+      () =>
+        onSend.mock.calls.length === 1 &&
+        screen.getByTestId('photoSendButton').props.accessibilityState?.disabled !== true,
+    );
     expect(screen.getByTestId('photoCaptionInput')).toHaveProp('value', 'look at this');
 
     await fireEvent.press(screen.getByTestId('photoSendButton'));
-    await settle();
+    await waitUntil(() => screen.queryByTestId('photoPreview') === null);
     const [first, second] = onSend.mock.calls.map(([message]) => message.upload?.id);
     expect(first).toBeDefined();
     expect(second).toBe(first);
