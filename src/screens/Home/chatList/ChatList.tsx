@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -112,6 +113,9 @@ export function ChatList({
   );
 
   const isRows = styleMode === 'rectangle';
+  // kept while the header's height stays, so a new layout report redraws no row
+  const rowsContent = useMemo(() => [chatListStyles.rowsContent, { paddingTop: contentTop }], [contentTop]);
+  const gridContent = useMemo(() => [chatListStyles.gridContent, { paddingTop: contentTop }], [contentTop]);
 
   // the tap rule: with a row open a tap only closes it, whichever row or tile it lands on
   const handlePressChat = useCallback(
@@ -220,7 +224,7 @@ export function ChatList({
         renderItem={renderRow}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={END_SPACER}
-        contentContainerStyle={[chatListStyles.rowsContent, { paddingTop: contentTop }]}
+        contentContainerStyle={rowsContent}
         style={hasHomeIndicator ? chatListStyles.rowsWithHomeIndicator : chatListStyles.rowsPlain}
         onEndReached={onEndReached}
       />
@@ -238,7 +242,7 @@ export function ChatList({
         renderItem={renderTile}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={END_SPACER}
-        contentContainerStyle={[chatListStyles.gridContent, { paddingTop: contentTop }]}
+        contentContainerStyle={gridContent}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
       />
