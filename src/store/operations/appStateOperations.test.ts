@@ -166,7 +166,7 @@ describe('two devices on one private chat', () => {
     const { a, b, chatId } = await pair();
     await a.send(chatId, 'one');
     const two = await a.send(chatId, 'two');
-    await a.send(chatId, 'three');
+    const three = await a.send(chatId, 'three');
     const ask = b.api.messages.getUnreadMessages.bind(b.api.messages);
     jest.spyOn(b.api.messages, 'getUnreadMessages').mockImplementationOnce(async (...query) => {
       // the realtime link hands B "two" after the catch-up chose what to ask for
@@ -176,7 +176,12 @@ describe('two devices on one private chat', () => {
 
     await b.store.dispatch(b.appState.onAppStateChange('active'));
 
-    expect(held(b, chatId)).toMatchObject({ unreadMessages: 3, lastMessage: { text: 'three' } });
+    expect(held(b, chatId)).toMatchObject({
+      unreadMessages: 3,
+      lastMessage: { text: 'three' },
+      lastMessageDate: three.createdAt,
+    });
+    await expect(b.db.chats.getChatDB(chatId)).resolves.toMatchObject({ lastMessageDate: three.createdAt });
     expect(await storedCount(b)).toBe(3);
     expect(b.reportedErrors).toEqual([]);
   });
