@@ -43,3 +43,17 @@ XMLHttpRequest.prototype.send = function sendAndForgetTimeout(this: XMLHttpReque
   );
   send.apply(this, body);
 };
+
+// jest cannot run the dynamic imports that split the translation tables off the first bundle: the same tables,
+// handed over as asynchronously as a fetched chunk is
+jest.mock('@/i18n/tableImports.web', () => ({
+  importTable: jest.fn((language: string) => {
+    const tables: Record<string, () => unknown> = {
+      ru: () => jest.requireActual<{ translationRu: unknown }>('@/i18n/locales/ru').translationRu,
+      it: () => jest.requireActual<{ translationIt: unknown }>('@/i18n/locales/it').translationIt,
+      fr: () => jest.requireActual<{ translationFr: unknown }>('@/i18n/locales/fr').translationFr,
+      ge: () => jest.requireActual<{ translationGe: unknown }>('@/i18n/locales/ge').translationGe,
+    };
+    return Promise.resolve().then(() => tables[language]?.());
+  }),
+}));

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/alert/AlertHost';
 import { OfflineBanner } from '@/components/offlineBanner/OfflineBanner';
 import { SplashScreen } from '@/components/splash/SplashScreen';
+import { useTranslationTableReady } from '@/i18n/i18n';
 import { analytics } from '@/platform/analytics';
-import { CallScreen } from '@/realtime/CallScreen';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { onAppStateChange } from '@/store/operations/appStateOperations';
@@ -18,6 +18,7 @@ import { useAppFonts } from '@/styles/useAppFonts';
 import { initializeApp, toDeviceScheme } from './initializeApp';
 import { navigationRef, setIsReadyNavigation } from '@/navigation/navigationService';
 import { Navigator } from './Navigator';
+import { CallOverlay } from './routeScreens';
 import { RoutesEnum } from '@/navigation/routes';
 import { appLinking } from '@/navigation/linking';
 
@@ -35,6 +36,8 @@ export function NavigationContainerScreen() {
   const [deviceScheme] = useState(() => toDeviceScheme(Appearance.getColorScheme()));
   const lastRouteName = useRef('');
   const areFontsReady = useAppFonts();
+  // the web may still be fetching the language's table: the first screen waits for it rather than flash English
+  const isTableReady = useTranslationTableReady();
   const insets = useSafeAreaInsets();
 
   const theme = navigationThemeFor(themeName);
@@ -71,7 +74,7 @@ export function NavigationContainerScreen() {
     }
   }, []);
 
-  if (isStarting || !areFontsReady) return <SplashScreen />;
+  if (isStarting || !areFontsReady || !isTableReady) return <SplashScreen />;
 
   const statusBarColor = isOffline ? theme.colors.NETWORK_CHECK_CONTAINER : theme.colors.BUTTON_COLOR;
   return (
@@ -90,7 +93,7 @@ export function NavigationContainerScreen() {
         onStateChange={() => void onStateChange()}
       >
         <Navigator initialRoute={isNewUser ? RoutesEnum.WELCOME : RoutesEnum.HOME} />
-        <CallScreen />
+        <CallOverlay />
         <AlertHost />
       </NavigationContainer>
       <OfflineBanner theme={theme} setBgColorOffline={setBgColorOffline} />

@@ -1,24 +1,18 @@
+import { useEffect } from 'react';
 import {
   createStackNavigator,
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { ChatScreen } from '@/screens/Chat/ChatScreen';
-import { CreateChat } from '@/screens/CreateChat/CreateChat';
-import { EditChatScreen } from '@/screens/EditChat/EditChatScreen';
-import { FaqScreen } from '@/screens/Faq/FaqScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
-import { MenuScreen } from '@/screens/Menu/MenuScreen';
-import { OutgoingCallsScreen } from '@/screens/OutgoingCalls/OutgoingCallsScreen';
-import { SelectChannelOptionScreen } from '@/screens/SelectChannelOption/SelectChannelOptionScreen';
-import { SelectChatTypeScreen } from '@/screens/SelectChatType/SelectChatTypeScreen';
-import { SettingLanguageScreen } from '@/screens/SettingLanguage/SettingLanguageScreen';
-import { SettingThemeScreen } from '@/screens/SettingTheme/SettingThemeScreen';
 import { WelcomeScreen } from '@/screens/Welcome/WelcomeScreen';
 
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { RoutesEnum, type RouteName } from '@/navigation/routes';
+import { logger } from '@/services/logger/logger';
+
+import { LATER_SCREENS, preloadLaterScreens } from './routeScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -46,20 +40,37 @@ interface NavigatorProps {
 
 /** The app's one stack; each screen draws its own header. */
 export function Navigator({ initialRoute = RoutesEnum.HOME }: NavigatorProps) {
+  // once the first screen has painted, fetch the others so that a press never waits on the network
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      preloadLaterScreens().catch((error: unknown) => logger.log('preload screens', error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name={RoutesEnum.WELCOME} component={WelcomeScreen} />
       <Stack.Screen name={RoutesEnum.HOME} component={HomeScreen} options={HOME_OPTIONS} />
-      <Stack.Screen name={RoutesEnum.MENU} component={MenuScreen} />
-      <Stack.Screen name={RoutesEnum.FAQ} component={FaqScreen} />
-      <Stack.Screen name={RoutesEnum.SELECT_CHAT_TYPE} component={SelectChannelOptionScreen} />
-      <Stack.Screen name={RoutesEnum.CREATE_CHAT} component={CreateChat} />
-      <Stack.Screen name={RoutesEnum.CHAT} component={ChatScreen} />
-      <Stack.Screen name={RoutesEnum.EDIT_CHAT} component={EditChatScreen} />
-      <Stack.Screen name={RoutesEnum.SETTING_THEME} component={SettingThemeScreen} />
-      <Stack.Screen name={RoutesEnum.SETTING_LANGUAGE} component={SettingLanguageScreen} />
-      <Stack.Screen name={RoutesEnum.CHANNEL_ENTER_TYPE} component={SelectChatTypeScreen} />
-      <Stack.Screen name={RoutesEnum.OUTGOING_CALLS} component={OutgoingCallsScreen} />
+      <Stack.Screen name={RoutesEnum.MENU} component={LATER_SCREENS[RoutesEnum.MENU]} />
+      <Stack.Screen name={RoutesEnum.FAQ} component={LATER_SCREENS[RoutesEnum.FAQ]} />
+      <Stack.Screen
+        name={RoutesEnum.SELECT_CHAT_TYPE}
+        component={LATER_SCREENS[RoutesEnum.SELECT_CHAT_TYPE]}
+      />
+      <Stack.Screen name={RoutesEnum.CREATE_CHAT} component={LATER_SCREENS[RoutesEnum.CREATE_CHAT]} />
+      <Stack.Screen name={RoutesEnum.CHAT} component={LATER_SCREENS[RoutesEnum.CHAT]} />
+      <Stack.Screen name={RoutesEnum.EDIT_CHAT} component={LATER_SCREENS[RoutesEnum.EDIT_CHAT]} />
+      <Stack.Screen name={RoutesEnum.SETTING_THEME} component={LATER_SCREENS[RoutesEnum.SETTING_THEME]} />
+      <Stack.Screen
+        name={RoutesEnum.SETTING_LANGUAGE}
+        component={LATER_SCREENS[RoutesEnum.SETTING_LANGUAGE]}
+      />
+      <Stack.Screen
+        name={RoutesEnum.CHANNEL_ENTER_TYPE}
+        component={LATER_SCREENS[RoutesEnum.CHANNEL_ENTER_TYPE]}
+      />
+      <Stack.Screen name={RoutesEnum.OUTGOING_CALLS} component={LATER_SCREENS[RoutesEnum.OUTGOING_CALLS]} />
     </Stack.Navigator>
   );
 }

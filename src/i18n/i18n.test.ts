@@ -5,7 +5,7 @@ import { reportedErrors } from '@test/mocks/crashReporter';
 import { testDevice } from '@test/mocks/deviceInfo';
 
 import type * as I18nModule from './i18n';
-import { changeLanguage, i18n, t } from './i18n';
+import { changeLanguage, ensureTranslationTable, i18n, t } from './i18n';
 import { dayjsLocaleFor, getCurrentLanguageHandler, i18nInit } from './i18nInit';
 import { getFromLocaleLanguageAdapter, getLocaleLanguageAdapter, type LanguageId } from './languageIds';
 import { translationResources } from './translationResources';
@@ -95,6 +95,7 @@ describe('i18nInit', () => {
   it('keeps the date locale of the start when the language changes later', async () => {
     await AsyncStorage.setItem(LANGUAGE_KEY, 'it');
     await i18nInit(() => undefined);
+    await ensureTranslationTable('fr');
 
     void changeLanguage('fr');
 
@@ -122,15 +123,18 @@ describe('t', () => {
     ['en', 'Type a message'],
     ['ka', 'დაწერეთ შეტყობინება'],
     ['ru', 'Введите сообщение'],
-  ])('gives a real text on a %p device before the stored language is read', (device, expected) => {
+  ])('gives a real text on a %p device before the stored language is read', async (device, expected) => {
     playDevice(device);
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       const fresh = jest.requireActual<typeof I18nModule>('./i18n');
+      // a phone holds every table from the start; the web fetches the device's at once, on its own
+      await fresh.ensureTranslationTable(fresh.i18n.language as LanguageId);
       expect(fresh.t('chat:type_message')).toBe(expected);
     });
   });
 
-  it('switches language before changeLanguage returns', () => {
+  it('switches language before changeLanguage returns once the table is in memory', async () => {
+    await ensureTranslationTable('ru');
     void changeLanguage('ru');
     expect(t('language:English')).toBe('Английский');
     expect(i18n.language).toBe('ru');
@@ -145,14 +149,17 @@ describe('t', () => {
     },
   );
 
-  it.each(LANGUAGES)('puts the chat name into the "%s" deletion question, ending in one "?"', language => {
-    void changeLanguage(language);
-    const question = `${t('chat:you_sure_delete_chat', { name: '"Family"' })}?`;
+  it.each(LANGUAGES)(
+    'puts the chat name into the "%s" deletion question, ending in one "?"',
+    async language => {
+      await changeLanguage(language);
+      const question = `${t('chat:you_sure_delete_chat', { name: '"Family"' })}?`;
 
-    expect(question).toContain('"Family"');
-    expect(question).not.toContain('{{');
-    expect(question.match(/\?/g)).toHaveLength(1);
-  });
+      expect(question).toContain('"Family"');
+      expect(question).not.toContain('{{');
+      expect(question.match(/\?/g)).toHaveLength(1);
+    },
+  );
 
   it('keeps line breaks and blanks as stored', () => {
     expect(t('chat:dont_have_chat')).toBe('You have no chats,\n to create press');

@@ -1,20 +1,25 @@
 import i18next from 'i18next';
+import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { getLocaleCountry, getLocaleLanguageAdapter, LanguagesEnum, type LanguageId } from './languageIds';
-import { translationResources, type Namespace, type TranslationKey } from './translationResources';
+import { translationEn } from './locales/en';
+import { BUNDLED_TABLES, loadTranslationTable } from './tableLoading';
+import type { Namespace, TranslationKey } from './translationResources';
 
-const NAMESPACES = Object.keys(translationResources.en) as Namespace[];
+const NAMESPACES = Object.keys(translationEn) as Namespace[];
 
 /** The app's one translation instance. */
 export const i18n = i18next.createInstance();
 
 // Set up synchronously with the device's language, so a lookup made before the stored choice has been
-// read (i18nInit applies it) still gives a real text rather than a key.
+// read (i18nInit applies it) still gives a real text rather than a key (English while a table that the web
+// fetches on demand is still on its way).
+const deviceLanguage = getLocaleLanguageAdapter(getLocaleCountry());
 void i18n.use(initReactI18next).init({
-  lng: getLocaleLanguageAdapter(getLocaleCountry()),
+  lng: deviceLanguage,
   fallbackLng: LanguagesEnum.EN,
-  resources: translationResources,
+  resources: BUNDLED_TABLES,
   ns: NAMESPACES,
   defaultNS: 'common',
   initAsync: false,
@@ -31,10 +36,53 @@ export function t(key: TranslationKey, values?: TranslationValues): string {
   return i18n.t(key, values);
 }
 
+/** Fetches the language's table unless it is in memory; a phone has them all from the start. */
+export function ensureTranslationTable(language: LanguageId): Promise<void> | null {
+  if (i18n.hasResourceBundle(language, NAMESPACES[0] ?? 'common')) return null;
+  return loadTranslationTable(language).then(table => {
+    for (const namespace of NAMESPACES)
+      i18n.addResourceBundle(language, namespace, table[namespace], true, true);
+  });
+}
+
+/** Fetches every table not in memory yet, so a choice of language need not wait; a failure is left to the choice. */
+export function preloadTranslationTables(): void {
+  for (const language of Object.values(LanguagesEnum))
+    ensureTranslationTable(language)?.catch(() => undefined);
+}
+
 /**
- * Makes `language` current for every later lookup before it returns (the tables are in memory). Stored
- * choice, store and date locale stay the caller's business.
+ * Makes `language` current for every later lookup. With its table in memory (always on a phone) that happens
+ * before this returns; otherwise once the table has come, so no lookup ever shows a language half there.
+ * Stored choice, store and date locale stay the caller's business, after this resolves.
  */
 export function changeLanguage(language: LanguageId): Promise<unknown> {
-  return i18n.changeLanguage(language);
+  const loading = ensureTranslationTable(language);
+  if (loading === null) return i18n.changeLanguage(language);
+  return loading.then(() => i18n.changeLanguage(language));
 }
+
+/** Whether the current language's own table is in memory (on a phone, always). */
+export function isTranslationTableReady(): boolean {
+  return i18n.hasResourceBundle(i18n.language, NAMESPACES[0] ?? 'common');
+}
+
+function onTablesChange(listener: () => void): () => void {
+  i18n.on('languageChanged', listener);
+  i18n.store.on('added', listener);
+  return () => {
+    i18n.off('languageChanged', listener);
+    i18n.store.off('added', listener);
+  };
+}
+
+/** For the first screen to wait on, so it never draws in English and then in the language it should. */
+export function useTranslationTableReady(): boolean {
+  return useSyncExternalStore(onTablesChange, isTranslationTableReady);
+}
+
+// The device's table is fetched at once, beside the rest of the start; without it (no network) the app speaks
+// English rather than wait.
+ensureTranslationTable(deviceLanguage)?.catch(() => {
+  if (!isTranslationTableReady()) void i18n.changeLanguage(LanguagesEnum.EN);
+});

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BodyText } from '@/components/BodyText';
 import { HeaderAnimation } from '@/components/headers/HeaderAnimation';
+import { preloadTranslationTables } from '@/i18n/i18n';
 import { getFromLocaleLanguageAdapter, getLocaleLanguageAdapter } from '@/i18n/languageIds';
 import { useTranslate } from '@/i18n/useTranslate';
 import { getCurrentLanguageStorage } from '@/storage/keyValueStorage';
@@ -25,6 +26,9 @@ export function SettingLanguageScreen() {
   const currentLanguage = useAppSelector(state => state.user.currentLanguage);
   const marked = getFromLocaleLanguageAdapter(validateInitialLanguage(currentLanguage));
   const languageAtFirstShow = useRef(currentLanguage);
+
+  // the web fetches the other languages' tables now, so that a press switches at once
+  useEffect(preloadTranslationTables, []);
 
   // setLang: with no language in the store, the stored choice is the one to mark; the translations
   // already took it at start, so only the store learns it here

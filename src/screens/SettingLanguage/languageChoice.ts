@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { changeLanguage } from '@/i18n/i18n';
+import { changeLanguage, i18n, isTranslationTableReady } from '@/i18n/i18n';
 import { dayjsLocaleFor } from '@/i18n/i18nInit';
 import { getLocaleCountry, getLocaleLanguageAdapter, type LanguageId } from '@/i18n/languageIds';
 import type { TranslationKey } from '@/i18n/translationResources';
@@ -31,18 +31,29 @@ export function validateInitialLanguage(language?: string | null): string {
 }
 
 /**
- * The press action of a row: texts, dates, the stored choice and the store follow at once; nothing is
- * awaited. A step that throws ends the switch there.
+ * The press action of a row: texts, dates, the stored choice and the store follow together, once the language's
+ * table is in (at once on a phone; the web may fetch it first). Nothing awaits it. A step that fails ends the
+ * switch there.
  */
 export function setLanguageHandler(lanId: string, dispatch: AppDispatch): () => void {
   return () => {
-    try {
-      const language = getLocaleLanguageAdapter(lanId);
-      // the tables are in memory: lookups change before this returns; a late failure is still reported
-      changeLanguage(language).catch((error: unknown) => logger.error('Set language err', error));
+    const language = getLocaleLanguageAdapter(lanId);
+    const apply = () => {
       dayjs.locale(dayjsLocaleFor(language));
       void setCurrentLanguageStorage(lanId);
       dispatch(setCurrentLanguageAction(language));
+    };
+    try {
+      const switching = changeLanguage(language);
+      // with the table in memory the lookups have changed already: the screen redraws in the new language now
+      const hasSwitched = i18n.language === language && isTranslationTableReady();
+      if (hasSwitched) apply();
+      switching.then(
+        () => {
+          if (!hasSwitched) apply();
+        },
+        (error: unknown) => logger.error('Set language err', error),
+      );
     } catch (error: unknown) {
       logger.error('Set language err', error);
     }
