@@ -15,3 +15,20 @@ beforeEach(async () => {
   reportedErrors.length = 0;
   await AsyncStorage.clear();
 });
+
+// Notices of libraries that say nothing about this app, left out of the output: the gesture library cannot tell
+// worklets apart under the mocked worklets runtime, and the stack navigator still takes React Native's deprecated
+// InteractionManager. Anything else a test prints is still shown.
+const LIBRARY_NOTICES = [
+  '[react-native-gesture-handler] Some of the callbacks in the gesture are worklets and some are not.',
+  'InteractionManager has been deprecated and will be removed in a future release.',
+];
+const output = globalThis.console;
+for (const level of ['error', 'warn'] as const) {
+  const print = output[level].bind(output);
+  output[level] = (...args: unknown[]) => {
+    const [first] = args;
+    if (typeof first === 'string' && LIBRARY_NOTICES.some(notice => first.startsWith(notice))) return;
+    print(...args);
+  };
+}

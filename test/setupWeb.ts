@@ -57,3 +57,11 @@ jest.mock('@/i18n/tableImports.web', () => ({
     return Promise.resolve().then(() => tables[language]?.());
   }),
 }));
+
+// jsdom plays no media and says so on the console: a browser's play() starts and resolves, pause() stops
+if (typeof HTMLMediaElement !== 'undefined') {
+  Object.assign(HTMLMediaElement.prototype, {
+    play: () => Promise.resolve(),
+    pause: () => undefined,
+  });
+}
