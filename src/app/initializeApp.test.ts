@@ -5,6 +5,7 @@ import { reportedErrors } from '@test/mocks/crashReporter';
 import { testSecureStore } from '@test/mocks/secureStore';
 import { testSqlite } from '@test/mocks/sqlite';
 import { startLocalServer, type LocalServer } from '@test/localServer';
+import { captureRefusedConnections } from '@test/refusedConnections';
 
 import { initializeApp } from './initializeApp';
 
@@ -13,7 +14,9 @@ const userRows = (server: LocalServer) =>
 
 async function runStart() {
   const store = makeStore();
-  await initializeApp(store.dispatch, null);
+  const { deviceCheck } = await initializeApp(store.dispatch, null);
+  // it talks to the server after the start: done before the test goes on
+  await deviceCheck;
   const { core, user } = store.getState();
   return {
     isAppInitialized: core.isAppInitialized,
@@ -53,7 +56,9 @@ describe('the start-up sequence', () => {
 
   it('goes on without a sign-in when the server cannot be reached', async () => {
     await server.close();
+    const refused = captureRefusedConnections();
     const result = await runStart();
+    refused.expectOnlyThem();
     expect(result).toMatchObject({
       isAppInitialized: true,
       isNewUser: true,

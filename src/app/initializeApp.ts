@@ -12,19 +12,29 @@ export function toDeviceScheme(scheme: string | null | undefined): DeviceScheme 
   return scheme === 'light' || scheme === 'dark' ? scheme : null;
 }
 
-/** The start-up sequence: each step awaited, in this order; a failure ends it uninitialised. */
-export async function initializeApp(dispatch: AppDispatch, deviceScheme: DeviceScheme): Promise<void> {
+export interface StartUp {
+  /** the server's copy of the device facts, brought up to date while the app goes on */
+  deviceCheck: Promise<void>;
+}
+
+/**
+ * The start-up sequence: each step awaited, in this order; a failure ends it uninitialised. It resolves with the
+ * work it leaves running.
+ */
+export async function initializeApp(dispatch: AppDispatch, deviceScheme: DeviceScheme): Promise<StartUp> {
+  let deviceCheck = Promise.resolve();
   try {
     const flags = await getIsFirstTimeAS();
     if (flags) dispatch(setIsFirstTime(flags));
     await initDB();
     await dispatch(initTheme(deviceScheme));
     await dispatch(handleAutoLogin());
-    // the start does not wait for the server's copy of the device facts
-    void dispatch(checkLangAndTimezone());
+    // the start does not wait for it
+    deviceCheck = dispatch(checkLangAndTimezone());
     await dispatch(onAppStateChange('active'));
     dispatch(setIsAppInitialized(true));
   } catch (error: unknown) {
     logger.error('Initialize app error', error);
   }
+  return { deviceCheck };
 }

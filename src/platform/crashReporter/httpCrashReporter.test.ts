@@ -10,6 +10,7 @@ import { handleAutoLogin } from '@/store/operations/authOperations';
 import { makeStore } from '@/store/store';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 import { testSecureStore } from '@test/mocks/secureStore';
+import { captureRefusedConnections } from '@test/refusedConnections';
 import { CONDITION_TIMEOUT_MS } from '@test/waitUntil';
 
 import { createHttpCrashReporter, REPORT_WINDOW_MS } from './httpCrashReporter';
@@ -123,8 +124,8 @@ describe('HTTP crash reporter', () => {
     const reporter = createHttpCrashReporter('test');
     const { address } = listener;
     await listener.close();
-    // jsdom prints the refused connection; it is what this case is about
-    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // the refused connection is what this case is about
+    const refused = captureRefusedConnections();
     const sent = jest.spyOn(globalThis, 'fetch');
     reporter.start({ projectKey: 'project-1', address });
 
@@ -132,7 +133,7 @@ describe('HTTP crash reporter', () => {
     expect(sent).toHaveBeenCalledTimes(1);
     const [attempt] = await Promise.allSettled(sent.mock.results.map(result => result.value as unknown));
     expect(attempt?.status).toBe('rejected');
-    for (const [message] of printed.mock.calls) expect(String(message)).toMatch(/ECONNREFUSED/);
+    refused.expectOnlyThem();
     listener = await startReportListener();
     jest.restoreAllMocks();
   });

@@ -9,6 +9,7 @@ import { testPushToken } from '@test/mocks/pushToken';
 import { testSecureStore } from '@test/mocks/secureStore';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 import { sendJson, startRecordingServer } from '@test/recordingServer';
+import { captureRefusedConnections } from '@test/refusedConnections';
 import { waitUntil } from '@test/waitUntil';
 
 import { checkLangAndTimezone, formatTimeZoneOffset, handleAutoLogin } from './authOperations';
@@ -103,7 +104,9 @@ describe('sign-in against the local server', () => {
 
   it('stores nothing when the sign-up fails, and the next start makes a new identity', async () => {
     await server.close();
+    const refused = captureRefusedConnections();
     const failed = await start();
+    refused.expectOnlyThem();
     expect(failed.getState().user).toMatchObject({ isAuth: false, isNewUser: true, token: '' });
     expect(testSecureStore.values.size).toBe(0);
     expect(await AsyncStorage.getItem('userId')).toBeNull();
@@ -119,7 +122,9 @@ describe('sign-in against the local server', () => {
     const secret = testSecureStore.values.get('@secret');
     const token = testSecureStore.values.get('zavrin_jwt');
     await server.close();
+    const refused = captureRefusedConnections();
     const failed = await start();
+    refused.expectOnlyThem();
     expect(failed.getState().user).toMatchObject({ isAuth: false, isNewUser: true });
     expect(testSecureStore.values.get('@secret')).toBe(secret);
     expect(testSecureStore.values.get('zavrin_jwt')).toBe(token);
