@@ -77,6 +77,9 @@ void describe('calls', () => {
     return { ...parties, call };
   }
 
+  const callStatus = (id: number) =>
+    server.db.prepare<[number], { status: string }>('SELECT status FROM calls WHERE id = ?').get(id)?.status;
+
   const missedCalls = (socket: TestSocket) =>
     socket.events.filter(
       item => item.event.startsWith('user-') && asRecord(item.payload).type === 'missed-call',
@@ -264,11 +267,7 @@ void describe('calls', () => {
     const { a, sa, sb, chat } = await pair();
     const call = (await placeCall(a, chat.id)).body as Call;
     sa.socket.emit('decline-call', { uuid: call.uuid });
-    await waitFor(
-      () =>
-        server.db.prepare<[number], { status: string }>('SELECT status FROM calls WHERE id = ?').get(call.id)
-          ?.status === 'missed',
-    );
+    await waitFor(() => callStatus(call.id) === 'missed');
     // a message sent after it arrives after anything the hang-up would have made
     const later = await server.request('POST', '/messages', {
       token: a.token,
@@ -396,8 +395,9 @@ void describe('calls', () => {
     sa.socket.emit('call', { ...call, rtcMessage: OFFER });
     sa.socket.emit('ICEcandidate', { calleeId: b.id, rtcMessage: candidate('10.0.0.5') });
     sa.socket.emit('decline-call', { uuid: call.uuid });
-    // the caller's own missed-call message comes after its events were handled
-    await waitFor(() => missedCalls(sa).length === 1);
+    // the hang-up is handled after the events before it; the call never rang, so it leaves no line
+    await waitFor(() => callStatus(call.id) === 'missed');
+    assert.equal(missedCalls(sa).length + missedCalls(sb).length, 0);
     const signIn = await server.request('POST', '/authentication/sign-up', { body: { secret: b.secret } });
     assert.equal(asRecord(signIn.body).activeCall, undefined);
     // and a marker to the callee comes after anything the server sent it before

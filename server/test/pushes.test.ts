@@ -207,9 +207,12 @@ void describe('pushes', () => {
       .body as {
       uuid: string;
     };
-    sa.socket.emit('decline-call', { uuid: again.uuid });
+    // it rings at b this time (a call given up before it rang leaves no missed call)
+    sa.socket.emit('call', { ...again, rtcMessage: OFFER });
     await waitFor(() => pushesHeard(sb).length === 2);
-    const missed = asRecord(pushesHeard(sb)[1]);
+    sa.socket.emit('decline-call', { uuid: again.uuid });
+    await waitFor(() => pushesHeard(sb).length === 3);
+    const missed = asRecord(pushesHeard(sb)[2]);
     assert.deepEqual(missed.data, { chatId: String(chat.id) });
     assert.equal(asRecord(missed.notification).body, 'Missed call');
     assert.deepEqual(pushesHeard(sa), [], 'the caller gets no push of its own call');
