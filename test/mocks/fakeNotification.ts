@@ -20,6 +20,11 @@ export class FakeNotification {
     FakeNotification.shown.push(this);
   }
 
+  /** as the browser's: the tag it was shown with, the empty text without one */
+  get tag(): string {
+    return this.options.tag ?? '';
+  }
+
   close() {
     this.isOpen = false;
     this.onclose?.();

@@ -93,4 +93,22 @@ describe('notifications on the web', () => {
     await notifications.cancelAll();
     expect(FakeNotification.shown.map(entry => entry.isOpen)).toEqual([false, false]);
   });
+
+  it('announces a call while the page is hidden, and takes a notification away by its id', async () => {
+    FakeNotification.permission = 'granted';
+    const told: boolean[] = [];
+    const watch = notifications.watchCallAnnouncement(announce => told.push(announce));
+    const visibility = jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    watch.remove();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(told).toEqual([false, true, false]);
+
+    await notifications.present({ id: 'incoming-call', title: 'Ann', body: null, data: {} });
+    await notifications.present({ id: 'message-1', title: 'Bob', body: null, data: {} });
+    await notifications.dismiss('incoming-call');
+    expect(FakeNotification.shown.map(entry => entry.isOpen)).toEqual([false, true]);
+  });
 });
