@@ -165,6 +165,8 @@ describe('HomeScreen search', () => {
 describe('HomeScreen ways out', () => {
   it('opens a pressed chat with only its id, after emptying the messages', async () => {
     const chat = dated('joanna', 1);
+    // the chat screen sends an address of a chat the device does not hold back Home
+    await createChatDB({ id: chat.id, name: chat.name, cipherKey: 'ab'.repeat(32), chatType: 'private' });
     const store = await mountHome({ chats: [chat] });
     await act_(store, { type: 'messages/setMessages', payload: [makeMessage()] });
 
