@@ -16,6 +16,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { setMaxListeners } from 'node:events';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
@@ -27,6 +28,8 @@ const HEARTBEAT_MS = 180_000;
 /** The p99 that marks the knee of the sweep. */
 const KNEE_P99_MS = 50;
 const DRAIN_MS = 3000;
+/** How long a phase waits for its last answers; what is still out then is given up (a failure). */
+const GRACE_MS = 10_000;
 
 /** Epoch milliseconds with sub-millisecond resolution, comparable across the bench's processes. */
 const clock = (): number => performance.timeOrigin + performance.now();
@@ -81,10 +84,17 @@ const ivFor = (scheduledAt: number, counter: number): string =>
     .padStart(16, '0') + counter.toString(16).padStart(16, '0');
 const scheduledOf = (iv: string): number => parseInt(iv.slice(0, 16), 16) / 1000;
 
-function post(agent: http.Agent, url: string, token: string, body: string, method = 'POST'): Promise<number> {
+function post(
+  agent: http.Agent,
+  url: string,
+  token: string,
+  body: string,
+  options: { method?: string; signal?: AbortSignal } = {},
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const req = http.request(url, { method, agent, headers }, res => {
+    const { method = 'POST', signal } = options;
+    const req = http.request(url, { method, agent, headers, signal }, res => {
       res.resume();
       res.once('end', () => resolve(res.statusCode ?? 0));
       res.once('error', reject);
@@ -173,8 +183,12 @@ function runClient(): void {
     return agent;
   };
 
+  // a phase's requests are given up at its end, and a late answer counts in its own phase only
+  let phaseSignal: AbortSignal | undefined;
   let counter = 0;
   const send = async (url: string, from: BenchUser, chatId: number, scheduledAt: number, to?: number) => {
+    const target = result;
+    const signal = phaseSignal;
     counter += 1;
     const iv = ivFor(scheduledAt, (job?.index ?? 0) * 2 ** 40 + counter);
     // decided on the time the iv carries, as the receivers do
@@ -186,34 +200,40 @@ function runClient(): void {
         `${url}messages`,
         from.token,
         JSON.stringify({ chatId, text, iv, replyId: null }),
+        { signal },
       );
       if (status !== 201) throw new Error(String(status));
       if (isMeasured) {
-        result.sent += 1;
-        if (to === undefined) result.posts.push(iv);
+        target.sent += 1;
+        if (to === undefined) target.posts.push(iv);
       }
     } catch {
       pending.delete(iv);
-      if (isMeasured) result.postFailures += 1;
+      if (isMeasured) {
+        target.postFailures += 1;
+        // a message that never went out never arrives: it counts as the slowest of all
+        if (to !== undefined) target.delays.push(Number.POSITIVE_INFINITY);
+      }
     }
   };
 
   // the members' heartbeats share a pool of connections, as devices behind one proxy would
   const heartbeatAgent = new http.Agent({ keepAlive: true, maxSockets: 32 });
   const heartbeat = async (url: string, chatId: number, member: BenchUser, scheduledAt: number) => {
+    const target = result;
     const isMeasured = scheduledAt >= measureAt;
     try {
-      const status = await post(
-        heartbeatAgent,
-        `${url}chats/${chatId}`,
-        member.token,
-        '{"isReading":true}',
-        'PATCH',
-      );
+      const status = await post(heartbeatAgent, `${url}chats/${chatId}`, member.token, '{"isReading":true}', {
+        method: 'PATCH',
+        signal: phaseSignal,
+      });
       if (status !== 200) throw new Error(String(status));
-      if (isMeasured) result.heartbeatDelays.push(clock() - scheduledAt);
+      if (isMeasured) target.heartbeatDelays.push(clock() - scheduledAt);
     } catch {
-      if (isMeasured) result.heartbeatFailures += 1;
+      if (isMeasured) {
+        target.heartbeatFailures += 1;
+        target.heartbeatDelays.push(Number.POSITIVE_INFINITY);
+      }
     }
   };
 
@@ -225,6 +245,10 @@ function runClient(): void {
     pending = new Map();
     subscriberSeen = new Map();
     result = emptyResult();
+    const abort = new AbortController();
+    // every request of the phase listens to it
+    setMaxListeners(Number.POSITIVE_INFINITY, abort.signal);
+    phaseSignal = abort.signal;
     const senders = pairs.flatMap(pair => [
       { from: pair.a, to: pair.b.id, chatId: pair.chatId },
       { from: pair.b, to: pair.a.id, chatId: pair.chatId },
@@ -262,7 +286,9 @@ function runClient(): void {
       }
       await sleep(Math.min(next, nextPost, nextBeat, order.endAt) - clock());
     }
-    await Promise.all(inFlight);
+    await Promise.race([Promise.allSettled(inFlight), sleep(GRACE_MS)]);
+    abort.abort();
+    await Promise.allSettled(inFlight);
     const until = clock() + DRAIN_MS;
     const isDelivered = () => [...pending.values()].every(entry => entry.receipts > 0);
     while (!isDelivered() && clock() < until) await sleep(20);
@@ -270,7 +296,10 @@ function runClient(): void {
     await sleep(order.endAt + 1000 - clock());
     for (const [iv, entry] of pending) {
       if (scheduledOf(iv) < measureAt) continue;
-      if (entry.receipts === 0) result.lost += 1;
+      if (entry.receipts === 0) {
+        result.lost += 1;
+        result.delays.push(Number.POSITIVE_INFINITY);
+      }
       if (entry.receipts > 1) result.duplicated += entry.receipts - 1;
     }
     for (const [iv, seen] of subscriberSeen) result.receipts[iv] = seen.size;
@@ -345,7 +374,8 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 }
 
-const round = (value: number): string => value.toFixed(1);
+/** Figures for the line; a percentile that falls on a message never delivered prints "inf". */
+const round = (value: number): string => (Number.isFinite(value) ? value.toFixed(1) : 'inf');
 
 interface Seeded {
   users: Record<string, { id: number; accessToken: string }>;
@@ -524,7 +554,7 @@ interface LoadFigures {
 
 const describePhase = (name: string, phase: Phase, delays: number[], expected: number): string =>
   `${name}: sent=${phase.sent} of ${expected} postFailures=${phase.postFailures} lost=${phase.lost} ` +
-  `duplicated=${phase.duplicated} deliveries=${delays.length} p50Ms=${round(percentile(delays, 50))} ` +
+  `duplicated=${phase.duplicated} deliveries=${delays.filter(Number.isFinite).length} p50Ms=${round(percentile(delays, 50))} ` +
   `p99Ms=${round(percentile(delays, 99))} maxMs=${round(delays[delays.length - 1] ?? 0)}`;
 
 async function runLoad(url: string, children: ChildProcess[]): Promise<LoadFigures> {
@@ -562,7 +592,7 @@ async function runLoad(url: string, children: ChildProcess[]): Promise<LoadFigur
       big.delays,
       Math.round(RATE * SECONDS),
     ),
-    `big channel heartbeats: answered=${big.heartbeatDelays.length} failures=${big.heartbeatFailures} ` +
+    `big channel heartbeats: answered=${big.heartbeatDelays.filter(Number.isFinite).length} failures=${big.heartbeatFailures} ` +
       `p50Ms=${round(percentile(big.heartbeatDelays, 50))} p99Ms=${round(percentile(big.heartbeatDelays, 99))} ` +
       `maxMs=${round(big.heartbeatDelays[big.heartbeatDelays.length - 1] ?? 0)}`,
   ];
@@ -684,13 +714,17 @@ function syncCost(dir: string): string {
 }
 
 async function main(): Promise<void> {
-  const guard = setTimeout(() => {
-    console.error('bench server-load: time limit reached, no figures');
-    process.exit(1);
-  }, TIME_LIMIT_MS);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-load-'));
   const clients: ChildProcess[] = [];
   let server: ServerProcess | undefined;
+  const guard = setTimeout(() => {
+    console.error('bench server-load: time limit reached, no figures');
+    // nothing of the run may go on loading the machine
+    for (const client of clients) client.kill('SIGKILL');
+    server?.child.kill('SIGKILL');
+    fs.rmSync(dir, { recursive: true, force: true });
+    process.exit(1);
+  }, TIME_LIMIT_MS);
   let lines: string[];
   try {
     server = await startServerProcess(dir);

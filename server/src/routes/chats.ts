@@ -51,11 +51,13 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return reply.send(buildApiChat(ctx, chat, own, false));
   });
 
-  app.patch('/chats/:id', (request, reply) => {
+  app.patch('/chats/:id', async (request, reply) => {
     const chatId = pathId(request.params);
     const body = expectObject(request.body);
     const patch = () => patchChat(ctx, request.userId, chatId, body);
-    return reply.send(hasCodeword(body) ? guessing(ctx, request, patch) : patch());
+    if (hasCodeword(body)) return reply.send(guessing(ctx, request, patch));
+    // every member's reading heartbeat lands here: they share the disk sync of their turn
+    return reply.send(await ctx.writes.run(patch));
   });
 
   app.delete('/chats/:id', (request, reply) => {
