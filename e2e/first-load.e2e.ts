@@ -92,7 +92,15 @@ void describe('the first load on the web', () => {
         assert.equal(await animation.locator('svg').count(), 1);
         // the eye blinks: a layer's transform moves while the splash shows
         const before = await page.evaluate(drawnTransforms);
-        await page.waitForFunction(`(${drawnTransforms.toString()})() !== ${JSON.stringify(before)}`);
+        // a predicate given as a function: one given as text is evaluated as a string, which the page's policy refuses
+        await page.waitForFunction(
+          given =>
+            Array.from(
+              document.querySelectorAll('[data-testid="splash-animation"] svg [transform]'),
+              element => element.getAttribute('transform'),
+            ).join(' ') !== given,
+          before,
+        );
       } finally {
         release();
         await page.unrouteAll({ behavior: 'ignoreErrors' });
