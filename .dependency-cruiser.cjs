@@ -105,6 +105,14 @@ module.exports = {
       to: { path: '^src/(services|database|storage)/' },
     },
     {
+      name: 'screens-use-the-store',
+      comment:
+        'screens and their hooks dispatch store operations and read selectors: the operation writes the table and the slice together, so neither REST nor the tables are reached from a screen',
+      severity: 'error',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/(services/api|database)/' },
+    },
+    {
       name: 'database-never-calls-rest',
       comment: 'the database stores what the operations fetched; only the store reaches the REST services',
       severity: 'error',

@@ -62,16 +62,19 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
   const clearReply = useCallback(() => setReplyMessage(null), []);
 
   const rights = chatRightsFor(chat, userId);
-  const pins = usePinnedMessage(chatId, chat?.pinnedMessage ?? null);
-  const { adminSecret, isPartnerReading, readingState } = useApiChat(
-    chatId,
-    pins.pinnedMessage?.id,
-    pins.showServerPin,
-  );
+  const pins = usePinnedMessage(chatId);
   const scrollToNewest = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
-  const { isLoading, firstUnreadMessageId, onReachingEnd } = useChatMessages(chatId, scrollToNewest);
+  const { isLoading, isFirstPageShown, firstUnreadMessageId, onReachingEnd } = useChatMessages(
+    chatId,
+    scrollToNewest,
+  );
+  const { hasAdminSecret, isPartnerReading, readingState } = useApiChat(
+    chatId,
+    isFirstPageShown,
+    pins.pinnedMessage?.id,
+  );
   const jump = useJumpToMessage(listRef, messages, rowLayouts);
   const selection = useMessageSelection(chatId, messages);
   const sendMessage = useSendMessage(chatId, replyMessage, clearReply);
@@ -87,7 +90,7 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
   );
   const goToSettings = () =>
     // only whether the channel has an admin word travels: never a word itself
-    navigationService.navigate(RoutesEnum.EDIT_CHAT, { chatId, adminSecret: Boolean(adminSecret) });
+    navigationService.navigate(RoutesEnum.EDIT_CHAT, { chatId, adminSecret: hasAdminSecret });
   const handleCall = () => {
     onCreateCall(chatId).catch((error: unknown) => {
       logger.error('[ChatScreen] start call', error, false);

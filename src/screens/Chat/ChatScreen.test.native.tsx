@@ -183,7 +183,10 @@ describe('ChatScreen opening', () => {
     const chat = await makeChat(app, { chatType: 'channel' });
     app.store.dispatch(updateChat({ id: chat.id, chat: { subscriptionsCount: 7 } }));
     await mountChat(app, chat.id);
-    expect(heldChat(app, chat.id)?.subscriptionsCount).toBe(7);
+    // the opening reads the chat once, after its first page
+    await waitUntil(() => heldChat(app, chat.id)?.subscriptionsCount === 1);
+    await app.db.chats.patchChatDB(chat.id, { subscriptionsCount: 7 });
+    app.store.dispatch(updateChat({ id: chat.id, chat: { subscriptionsCount: 7 } }));
     await act(async () => {
       app.store.dispatch(setAppState('active'));
     });

@@ -1,88 +1,55 @@
 import { useEffect, useState } from 'react';
 
-import { setPinnedMessageHook } from '@/database/tables/chatMessageQueries';
-import { chatsApiService } from '@/services/api/ChatsService';
-import { decryptMessageButConvenient } from '@/database/decryptMessageButConvenient';
 import { logger } from '@/services/logger/logger';
-import type { ApiChat, ApiPinnedMessage } from '@/types/api';
-import type { MessageRecord } from '@/types/message';
+import { useAppDispatch } from '@/store/hooks';
+import { refreshOpenChat } from '@/store/operations/chatViewOperations';
 
 import { INITIAL_READING_STATE, isPartnerReadingAt, type ReadingState } from './chatRights';
 
 export interface ApiChatState {
-  adminSecret: ApiChat['adminSecret'] | null;
+  hasAdminSecret: boolean;
   readingState: ReadingState;
   /** judged when the server's answer comes in, not again as time passes */
   isPartnerReading: boolean;
 }
 
-/** The server's pinned message as the bar shows it: plain text, the rest of a row left empty. */
-export function pinnedFromApi(pinned: ApiPinnedMessage, text: string): MessageRecord {
-  return {
-    id: pinned.id,
-    chatId: pinned.chatId,
-    text,
-    iv: pinned.iv,
-    upload: pinned.upload ?? null,
-    uploadId: pinned.upload?.id ?? null,
-    isRead: 1,
-    createdAt: null,
-    userId: 0,
-    replyId: null,
-    pinnedAt: null,
-    type: null,
-  };
-}
-
-function readingStateOf(answer: ApiChat): ReadingState {
-  const ownId = answer.chatInfo.id;
-  const partner = answer.chatUsers.find(entry => entry.chat_user.id !== ownId);
-  return {
-    isReading: partner?.chat_user.isReading ?? false,
-    updatedAt: partner?.updatedAt ?? null,
-    authChatUserId: ownId,
-  };
-}
-
 /**
- * What only the server knows of the chat, asked once per opening: the admin code-word flag, the
- * partner's reading state and the pinned message, which replaces the shown one when it differs.
+ * What only the server knows of the chat, asked once per opening and only after the first page shows, so
+ * that its statements never wait in front of the page's: the admin word flag, the partner's reading state;
+ * the pinned message and the chat's fields go to the store.
  */
 export function useApiChat(
   chatId: number,
+  isFirstPageShown: boolean,
   shownPinnedId: number | undefined,
-  showPinned: (message: MessageRecord) => void,
 ): ApiChatState {
+  const dispatch = useAppDispatch();
   const [state, setState] = useState<ApiChatState>({
-    adminSecret: null,
+    hasAdminSecret: false,
     readingState: INITIAL_READING_STATE,
     isPartnerReading: false,
   });
-  // the pin shown when the answer arrives is the one compared; the answer is asked for only once
+  // the pin shown at the opening is the one compared; the answer is asked for only once
   const [pinnedAtOpening] = useState(shownPinnedId);
 
   useEffect(() => {
+    if (!isFirstPageShown) return undefined;
     let isCurrent = true;
-    const run = async () => {
-      const answer = await chatsApiService.getChat(chatId);
-      if (!isCurrent) return;
-      setState(previous => ({ ...previous, adminSecret: answer.adminSecret ?? null }));
-      const pinned = answer.pinnedMessage;
-      if (pinned && pinned.id !== pinnedAtOpening) {
-        const text = await decryptMessageButConvenient(pinned);
+    dispatch(refreshOpenChat(chatId, pinnedAtOpening))
+      .then(view => {
         if (!isCurrent) return;
-        showPinned(pinnedFromApi(pinned, text));
-        void setPinnedMessageHook(pinned.id, chatId);
-      }
-      const readingState = readingStateOf(answer);
-      const isPartnerReading = isPartnerReadingAt(readingState, Date.now());
-      setState(previous => ({ ...previous, readingState, isPartnerReading }));
-    };
-    run().catch((error: unknown) => logger.error('fetchApiChat', error));
+        const readingState: ReadingState = view.reading;
+        setState({
+          hasAdminSecret: view.hasAdminSecret,
+          readingState,
+          isPartnerReading: isPartnerReadingAt(readingState, Date.now()),
+        });
+      })
+      .catch((error: unknown) => logger.error('fetchApiChat', error));
     return () => {
       isCurrent = false;
     };
-  }, [chatId, pinnedAtOpening, showPinned]);
+  }, [chatId, dispatch, isFirstPageShown, pinnedAtOpening]);
 
   return state;
 }

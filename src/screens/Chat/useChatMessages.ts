@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -15,6 +15,8 @@ export const SEPARATOR_MS = 5500;
 
 export interface ChatMessages {
   isLoading: boolean;
+  /** the opening's first page is shown (or failed): what waits behind it may start */
+  isFirstPageShown: boolean;
   firstUnreadMessageId: number | null;
   onReachingEnd: () => void;
 }
@@ -52,13 +54,16 @@ const leaveChat =
 
 /**
  * The chat's messages while the screen shows: the focus marks the chat active and loads the first
- * page, leaving empties the list; the app's return to the foreground refreshes the chat.
+ * page, leaving empties the list; the app's return to the foreground refreshes the chat (the opening's
+ * own refresh waits for the first page, see useApiChat).
  */
 export function useChatMessages(chatId: number, onFirstPage: () => void): ChatMessages {
   const dispatch = useAppDispatch();
   const appState = useAppSelector(state => state.core.appState);
   const hasMoreMessages = useAppSelector(state => state.core.hasMoreMessages);
   const [isLoading, setIsLoading] = useState(true);
+  const [isFirstPageShown, setIsFirstPageShown] = useState(false);
+  const isFirstRun = useRef(true);
   const [firstUnreadMessageId, setFirstUnreadMessageId] = useState<number | null>(null);
 
   useFocusEffect(
@@ -73,7 +78,9 @@ export function useChatMessages(chatId: number, onFirstPage: () => void): ChatMe
         })
         .catch((error: unknown) => logger.error('fetch messages init', error))
         .finally(() => {
-          if (isCurrent) setIsLoading(false);
+          if (!isCurrent) return;
+          setIsLoading(false);
+          setIsFirstPageShown(true);
         });
       return () => {
         isCurrent = false;
@@ -83,7 +90,10 @@ export function useChatMessages(chatId: number, onFirstPage: () => void): ChatMe
   );
 
   useEffect(() => {
-    if (appState !== 'active') return;
+    // the opening reads the chat from the server itself, once its first page shows
+    const isOpening = isFirstRun.current;
+    isFirstRun.current = false;
+    if (appState !== 'active' || isOpening) return;
     let isCurrent = true;
     void Promise.resolve()
       .then(() => {
@@ -113,5 +123,5 @@ export function useChatMessages(chatId: number, onFirstPage: () => void): ChatMe
     dispatch(fetchMessages(chatId)).catch((error: unknown) => logger.error('fetching new messages', error));
   }, [chatId, dispatch, hasMoreMessages]);
 
-  return { isLoading, firstUnreadMessageId, onReachingEnd };
+  return { isLoading, isFirstPageShown, firstUnreadMessageId, onReachingEnd };
 }

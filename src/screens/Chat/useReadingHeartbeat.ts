@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { chatsApiService } from '@/services/api/ChatsService';
 import { logger } from '@/services/logger/logger';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { beatReading } from '@/store/operations/chatViewOperations';
 
 /** Partners take a member as reading for 4 minutes after its last beat. */
 export const READING_HEARTBEAT_MS = 180_000;
@@ -14,6 +14,7 @@ export const READING_HEARTBEAT_MS = 180_000;
  * otherwise; partners see the reading end when the beats stop.
  */
 export function useReadingHeartbeat(chatId: number, authChatUserId: number | null | undefined): void {
+  const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const isActive = useAppSelector(state => state.core.appState === 'active');
   const isReading =
@@ -22,12 +23,12 @@ export function useReadingHeartbeat(chatId: number, authChatUserId: number | nul
   useEffect(() => {
     if (!isReading) return undefined;
     const beat = () => {
-      chatsApiService
-        .updateChat(chatId, { isReading: true })
-        .catch((error: unknown) => logger.error('[ChatScreen] reading heartbeat', error));
+      dispatch(beatReading(chatId)).catch((error: unknown) =>
+        logger.error('[ChatScreen] reading heartbeat', error),
+      );
     };
     beat();
     const timer = setInterval(beat, READING_HEARTBEAT_MS);
     return () => clearInterval(timer);
-  }, [chatId, isReading]);
+  }, [chatId, dispatch, isReading]);
 }

@@ -4,6 +4,7 @@ import { chatsApiService } from '@/services/api/ChatsService';
 import { logger } from '@/services/logger/logger';
 import { updateChat, updateChatOnReceivingMessage } from '@/store/slices/chatsSlice';
 import type { AppThunk } from '@/store/store';
+import type { ApiChat } from '@/types/api';
 import type { ChatRecord } from '@/types/chat';
 import type { MessageRecord } from '@/types/message';
 
@@ -66,39 +67,45 @@ export const syncChats =
   };
 
 /**
- * Refreshes the subscriber count and the description from the server, takes in whether the channel
- * has an admin word, and drops a pin the server no longer has: another member's unpin reaches this
- * device only this way.
+ * Takes the server's answer of the chat into the table and the store: the subscriber count and the
+ * description, whether the channel has an admin word, and the end of a pin the server no longer has
+ * (another member's unpin reaches this device only this way).
  */
+export const applyChatAnswer =
+  (id: number, answer: ApiChat): AppThunk<Promise<ChatRecord | undefined>> =>
+  async (dispatch, getState) => {
+    // a channel's chatUsers hold only the caller's entry: the server counts the members
+    const subscriptionsCount = answer.membersCount;
+    const record = await getChatDB(id);
+    if (!isStoredChat(record)) return undefined;
+    const held = getState().chats.find(chat => chat.id === id);
+    const hasAdminWord = Boolean(answer.adminSecret);
+    if (held && held.hasAdminWord !== hasAdminWord) dispatch(updateChat({ id, chat: { hasAdminWord } }));
+    if (!answer.pinnedMessage && (record.pinnedMessage || held?.pinnedMessage)) {
+      await deletePinnedMessageHook(id);
+      dispatch(updateChat({ id, chat: { pinnedMessage: null } }));
+    }
+    const changes: ChatPatch = {};
+    if (subscriptionsCount !== record.subscriptionsCount) changes.subscriptionsCount = subscriptionsCount;
+    // the server holds a channel's description: a change by its creator reaches every member here
+    const serverDescription = answer.description;
+    if (typeof serverDescription === 'string' && serverDescription !== (record.description ?? '')) {
+      changes.description = serverDescription;
+    }
+    if (Object.keys(changes).length === 0) return undefined;
+    const patched = await patchChatDB(id, changes);
+    if (!isStoredChat(patched)) return undefined;
+    // only what changed: the rest of the held chat is the store's already
+    dispatch(updateChat({ id, chat: changes }));
+    return showChat(patched, patched.cipherKey);
+  };
+
+/** Refreshes the chat from the server's answer (see applyChatAnswer). */
 export const syncChatById =
   (id: number): AppThunk<Promise<ChatRecord | undefined>> =>
-  async (dispatch, getState) => {
+  async dispatch => {
     try {
-      const answer = await chatsApiService.getChat(id);
-      // a channel's chatUsers hold only the caller's entry: the server counts the members
-      const subscriptionsCount = answer.membersCount;
-      const record = await getChatDB(id);
-      if (!isStoredChat(record)) return undefined;
-      const held = getState().chats.find(chat => chat.id === id);
-      const hasAdminWord = Boolean(answer.adminSecret);
-      if (held && held.hasAdminWord !== hasAdminWord) dispatch(updateChat({ id, chat: { hasAdminWord } }));
-      if (!answer.pinnedMessage && (record.pinnedMessage || held?.pinnedMessage)) {
-        await deletePinnedMessageHook(id);
-        dispatch(updateChat({ id, chat: { pinnedMessage: null } }));
-      }
-      const changes: ChatPatch = {};
-      if (subscriptionsCount !== record.subscriptionsCount) changes.subscriptionsCount = subscriptionsCount;
-      // the server holds a channel's description: a change by its creator reaches every member here
-      const serverDescription = answer.description;
-      if (typeof serverDescription === 'string' && serverDescription !== (record.description ?? '')) {
-        changes.description = serverDescription;
-      }
-      if (Object.keys(changes).length === 0) return undefined;
-      const patched = await patchChatDB(id, changes);
-      if (!isStoredChat(patched)) return undefined;
-      const shown = await showChat(patched, patched.cipherKey);
-      dispatch(updateChat({ id, chat: shown }));
-      return shown;
+      return await dispatch(applyChatAnswer(id, await chatsApiService.getChat(id)));
     } catch (error: unknown) {
       logger.error('syncChatById err', error);
       return undefined;

@@ -1,8 +1,9 @@
 import { useCallback, useRef } from 'react';
 
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-import { sendFile } from '@/services/api/sendFile';
 import { logger } from '@/services/logger/logger';
+import { useAppDispatch } from '@/store/hooks';
+import { uploadPhotos } from '@/store/operations/chatViewOperations';
 import type { UploadRecord } from '@/types/upload';
 
 import { useMergeState } from './useMergeState';
@@ -21,6 +22,7 @@ const START: PickingState = { selectedImages: [] };
  * attached would silently drop the others.
  */
 export function usePhotoPicking() {
+  const dispatch = useAppDispatch();
   const { state, updateState } = useMergeState(START);
   // a send that failed after its upload sends the same file again without uploading it twice
   const uploaded = useRef<{ image: PickedImage; records: UploadRecord[] } | null>(null);
@@ -39,10 +41,10 @@ export function usePhotoPicking() {
     const [first] = images;
     if (!first) return [];
     if (uploaded.current?.image === first) return uploaded.current.records;
-    const records = await sendFile(images);
+    const records = await dispatch(uploadPhotos(images));
     uploaded.current = { image: first, records };
     return records;
-  }, [state.selectedImages]);
+  }, [dispatch, state.selectedImages]);
 
   const resetImagePicker = useCallback(() => {
     uploaded.current = null;

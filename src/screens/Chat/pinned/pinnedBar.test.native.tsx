@@ -171,8 +171,8 @@ describe('a pin another member takes away', () => {
       return answer;
     });
     await showChat(app, chatId);
-    await waitUntil(() => heldIds(app).length === 1 && answers.length === 2);
-    // both of the opening's answers are in: neither brought the pin back
+    await waitUntil(() => heldIds(app).length === 1 && answers.length === 1);
+    // the opening's one answer is in: it did not bring the pin back
     await Promise.all(answers);
     await settle();
     expect(screen.queryByTestId('pinnedBar')).toBeNull();

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
-import { createUploadDB } from '@/database/tables/uploadsTable';
 import { alerts } from '@/platform/alert';
 import { imagePicker } from '@/platform/imagePicker';
-import { sendFile } from '@/services/api/sendFile';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch } from '@/store/hooks';
 import { patchChatPhoto } from '@/store/operations/chatsOperations';
+import { uploadChatPhoto } from '@/store/operations/chatViewOperations';
 
 const PHOTO_MAX_WIDTH = 1000;
 
@@ -30,10 +29,7 @@ export function useChatPhoto(chatId: number) {
         setIsPickerOpen(false);
       }
       if (!image) return;
-      const [record] = await sendFile([image]);
-      if (!record) throw new Error('No upload record');
-      await createUploadDB(record);
-      await dispatch(patchChatPhoto(chatId, record));
+      await dispatch(uploadChatPhoto(chatId, image));
     } catch (error: unknown) {
       logger.error('Pick photo', error, false);
       alerts.show(failureText(error));
