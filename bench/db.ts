@@ -1,11 +1,14 @@
 // One chat-list page and one message page on 200 chats and 100,000 messages: first without the indexes
-// (as the migrations leave a file), then with those that initDB creates at open.
+// (as the migrations leave a file), then with those that initDB creates at open. Then what one commit
+// costs with the write-ahead log: a stored message with normal and with full syncing, side by side, and a
+// new chat, which is always committed with full syncing.
 import Module from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
 const CHATS = 200;
 const MESSAGES = 100_000;
+const COMMITS = 50;
 const ME = 1;
 const OTHER = 2;
 
@@ -67,7 +70,7 @@ async function main(): Promise<void> {
   const { initDB } = await import('@/database/initDB');
   const { requireDB } = await import('@/database/Database');
   const { createChatDB, fetchChatsListDB } = await import('@/database/tables/chatsTable');
-  const { fetchMessagesListDB } = await import('@/database/tables/messagesTable');
+  const { createMessageDB, fetchMessagesListDB } = await import('@/database/tables/messagesTable');
   const { setUserId } = await import('@/storage/keyValueStorage');
 
   const file = path.join(os.tmpdir(), `zavrin-bench-${process.pid}.db`);
@@ -137,6 +140,29 @@ async function main(): Promise<void> {
   testSqlite.useFile(file);
   await initDB();
   const after = await measure(30);
+
+  let nextMessage = MESSAGES + 1;
+  const messageCommitMs = async (mode: 'NORMAL' | 'FULL') => {
+    await requireDB().all(`PRAGMA synchronous = ${mode}`);
+    const ms = await timeIt(COMMITS, () => {
+      const id = nextMessage++;
+      return createMessageDB({
+        id,
+        text: 'Gx3v1pKc0a8Zt3Qy5Yw2bA==',
+        userId: OTHER,
+        chatId: 7,
+        iv: '00'.repeat(16),
+        createdAt: new Date(Date.parse('2025-01-01T00:00:00.000Z') + id * 1000).toISOString(),
+      });
+    });
+    await requireDB().all('PRAGMA synchronous = NORMAL');
+    return ms;
+  };
+  const commits = { normal: await messageCommitMs('NORMAL'), full: await messageCommitMs('FULL') };
+  let nextChat = CHATS + 1;
+  const chatCreateMs = await timeIt(COMMITS, () =>
+    createChatDB({ id: nextChat++, cipherKey: 'ab'.repeat(32), chatType: 'private', secret: 'word' }),
+  );
   const version = testSqlite.readUserVersion(file);
   testSqlite.closeAll();
   await import('node:fs').then(fs => fs.rmSync(file, { force: true }));
@@ -147,6 +173,12 @@ async function main(): Promise<void> {
     `without indexes: chatPageMs=${ms(before.chatPageMs)} messagePageMs=${ms(before.messagePageMs)}`,
   );
   console.log(`with indexes:    chatPageMs=${ms(after.chatPageMs)} messagePageMs=${ms(after.messagePageMs)}`);
+  console.log(
+    `one commit: message with synchronous NORMAL ${ms(commits.normal)} ms, FULL ${ms(commits.full)} ms; new chat (FULL) ${ms(chatCreateMs)} ms`,
+  );
+  console.log(
+    `bench db: messageCommitNormalMs=${ms(commits.normal)} messageCommitFullMs=${ms(commits.full)} chatCreateFullMs=${ms(chatCreateMs)}`,
+  );
   console.log(
     `bench db: chatPageMs=${ms(after.chatPageMs)} messagePageMs=${ms(after.messagePageMs)} noIndexChatPageMs=${ms(before.chatPageMs)} noIndexMessagePageMs=${ms(before.messagePageMs)}`,
   );

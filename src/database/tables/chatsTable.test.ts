@@ -108,6 +108,39 @@ describe('createChatDB / getChatDB', () => {
   });
 });
 
+describe('a new chat outlives a power cut', () => {
+  it.each([
+    ['is stored', { id: 5, cipherKey: 'k', chatType: 'private' as const }, 'stored'],
+    [
+      'is refused by the table',
+      { id: 5, cipherKey: null as unknown as string, chatType: 'private' as const },
+      'refused',
+    ],
+  ])(
+    'is committed with full syncing, and normal syncing comes back when it %s',
+    async (_case, row, outcome) => {
+      const statements: string[] = [];
+      testSqlite.failWhen(sql => {
+        statements.push(sql);
+        return false;
+      });
+      const created = createChatDB(row);
+      if (outcome === 'stored') await created;
+      else await expect(created).rejects.toThrow();
+
+      const insertAt = statements.findIndex(sql => sql.startsWith('INSERT INTO Chats'));
+      expect(statements.slice(insertAt - 1, insertAt + 2)).toEqual([
+        'PRAGMA synchronous = FULL',
+        expect.stringMatching(/^INSERT INTO Chats/),
+        'PRAGMA synchronous = NORMAL',
+      ]);
+      testSqlite.failWhen(null);
+      // NORMAL is 1
+      await expect(requireDB().all('PRAGMA synchronous')).resolves.toEqual([{ synchronous: 1 }]);
+    },
+  );
+});
+
 describe('fetchChatsListDB', () => {
   it('pages 120 chats by last message date, chats without one last', async () => {
     for (let id = 1; id <= 120; id++) await createChatDB({ id, cipherKey: `key ${id}`, chatType: 'private' });

@@ -107,6 +107,24 @@ export async function getChatDB(id: number): Promise<ChatRecord | ChatJoinedFiel
   return { lastMessage, unreadMessages, pinnedMessage };
 }
 
+/**
+ * A commit that must outlive a power cut. With the write-ahead log and normal syncing a power cut may take
+ * the newest commits: messages come back with the next catch-up, but a chat created or joined just before
+ * it would be gone from the device with nothing to fetch it back. This one commit is synced in full; the
+ * three statements are issued together, so no other caller's statement runs between them.
+ */
+async function runDurably(db: SqliteConnection, sql: string, params: readonly SqlValue[]): Promise<void> {
+  const full = db.all('PRAGMA synchronous = FULL');
+  const insert = db.run(sql, params);
+  const normal = db.all('PRAGMA synchronous = NORMAL');
+  await full;
+  try {
+    await insert;
+  } finally {
+    await normal;
+  }
+}
+
 /** Every one of the thirteen columns is written, absent ones as NULL: a chat without `role` gets no default. */
 export async function createChatDB(chat: NewChatRow): Promise<ChatRecord> {
   const db = requireDB();
@@ -114,7 +132,8 @@ export async function createChatDB(chat: NewChatRow): Promise<ChatRecord> {
   const fields: Record<string, unknown> = chat;
   const values: SqlValue[] = [];
   for (const column of INSERT_COLUMNS) values.push(await valueFor(db, column, fields[column]));
-  await db.run(
+  await runDurably(
+    db,
     `INSERT INTO Chats (${INSERT_COLUMNS.join(', ')}) VALUES (${placeholders(values.length)})`,
     values,
   );
