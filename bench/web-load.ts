@@ -22,8 +22,10 @@ const THROTTLE = {
   downloadThroughput: (10 * 1000 * 1000) / 8,
   uploadThroughput: (10 * 1000 * 1000) / 8,
 };
-const TARGET_FIRST_BYTES = 2.5 * 1000 * 1000;
-const TARGET_FIRST_WELCOME_MS = 3000;
+const TARGET_FIRST_BYTES = 1.5 * 1000 * 1000;
+const GOAL_FIRST_BYTES = 1.0 * 1000 * 1000;
+const TARGET_FIRST_WELCOME_MS = 1500;
+const TARGET_REPEAT_WELCOME_MS = 600;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -157,9 +159,12 @@ async function main(): Promise<void> {
     console.log('network: 10 Mbit/s both ways, 40 ms latency (Chromium throttling)');
     report('first visit', first);
     report('repeat visit', repeat);
+    const met = (isMet: boolean) => (isMet ? 'met' : 'missed');
     console.log(
-      `targets: first visit under ${megabytes(TARGET_FIRST_BYTES)} (${first.bytes < TARGET_FIRST_BYTES ? 'met' : 'missed'}), ` +
-        `Welcome within ${TARGET_FIRST_WELCOME_MS} ms (${first.welcomeMs < TARGET_FIRST_WELCOME_MS ? 'met' : 'missed'})`,
+      `targets: first visit under ${megabytes(TARGET_FIRST_BYTES)} (${met(first.bytes < TARGET_FIRST_BYTES)}; ` +
+        `goal ${megabytes(GOAL_FIRST_BYTES)}: ${met(first.bytes < GOAL_FIRST_BYTES)}), ` +
+        `Welcome within ${TARGET_FIRST_WELCOME_MS} ms first (${met(first.welcomeMs < TARGET_FIRST_WELCOME_MS)}) ` +
+        `and ${TARGET_REPEAT_WELCOME_MS} ms repeat (${met(repeat.welcomeMs < TARGET_REPEAT_WELCOME_MS)})`,
     );
     console.log(
       `bench web-load: firstBytes=${first.bytes} firstWelcomeMs=${Math.round(first.welcomeMs)} repeatWelcomeMs=${Math.round(repeat.welcomeMs)}`,
