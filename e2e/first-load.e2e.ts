@@ -9,11 +9,16 @@ import { e2eSession } from './support/session';
 const WIDE_WINDOW = { width: 1280, height: 800 };
 const FIRST_SCREEN_FACES = ['inter-latin-400-normal', 'inter-latin-500-normal', 'inter-latin-700-normal'];
 
-/** Every transform the player has set in the splash's drawing, as one text. */
-function drawnTransforms(): string {
-  return Array.from(document.querySelectorAll('[data-testid="splash-animation"] svg [transform]'), element =>
-    element.getAttribute('transform'),
+/**
+ * Every transform the player has set in the splash's drawing, as one text, unless it is `before` (then null).
+ * Runs in the page; a function, not a text, since the page's policy refuses to evaluate texts as script.
+ */
+function transformsOtherThan(before: string | null): string | null {
+  const now = Array.from(
+    document.querySelectorAll('[data-testid="splash-animation"] svg [transform]'),
+    element => element.getAttribute('transform'),
   ).join(' ');
+  return now === before ? null : now;
 }
 
 function fetchedFiles(page: Page, pattern: string): Promise<string[]> {
@@ -91,16 +96,8 @@ void describe('the first load on the web', () => {
         );
         assert.equal(await animation.locator('svg').count(), 1);
         // the eye blinks: a layer's transform moves while the splash shows
-        const before = await page.evaluate(drawnTransforms);
-        // a predicate given as a function: one given as text is evaluated as a string, which the page's policy refuses
-        await page.waitForFunction(
-          given =>
-            Array.from(
-              document.querySelectorAll('[data-testid="splash-animation"] svg [transform]'),
-              element => element.getAttribute('transform'),
-            ).join(' ') !== given,
-          before,
-        );
+        const before = await page.evaluate(transformsOtherThan, null);
+        await page.waitForFunction(transformsOtherThan, before);
       } finally {
         release();
         await page.unrouteAll({ behavior: 'ignoreErrors' });
