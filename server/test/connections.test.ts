@@ -175,6 +175,39 @@ void describe('connections of one address', () => {
   });
 });
 
+void describe('sockets of one address', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ limits: { maxConnectionsPerAddress: 2 } });
+  });
+  after(() => server.close());
+
+  /** A polling socket set up over the test's one kept-alive connection; resolves with its CONNECT answer. */
+  async function pollingSocket(token: string): Promise<string> {
+    const base = `${server.url}socket.io/?EIO=4&transport=polling`;
+    const open = await (await fetch(base)).text();
+    const { sid } = JSON.parse(open.slice(1)) as { sid: string };
+    await (
+      await fetch(`${base}&sid=${sid}`, { method: 'POST', body: `40${JSON.stringify({ token })}` })
+    ).text();
+    return (await fetch(`${base}&sid=${sid}`)).text();
+  }
+
+  void it('are capped even when they share connections', async () => {
+    const user = await signUp(server);
+    const answers = [
+      await pollingSocket(user.token),
+      await pollingSocket(user.token),
+      await pollingSocket(user.token),
+    ];
+    assert.deepEqual(
+      answers.map(answer => answer.slice(0, 2)),
+      ['40', '40', '44'],
+    );
+    assert.match(answers[2] ?? '', /Too many connections/);
+  });
+});
+
 void describe('behind a trusted proxy', () => {
   let server: TestServer;
   before(async () => {

@@ -18,7 +18,12 @@ interface Watched {
  * `stallTimeoutMs` is destroyed, which frees what its answer had buffered.
  */
 export class ConnectionGuard {
+  /** Connections of direct clients, by address. */
   private readonly perAddress = new Map<string, number>();
+  /** Requests in flight and sockets of clients behind a trusted proxy, by forwarded address. */
+  private readonly perProxiedClient = new Map<string, number>();
+  /** Sockets of direct clients, by address: polling sockets may share connections. */
+  private readonly socketsPerAddress = new Map<string, number>();
   private readonly watched = new Map<Socket, Watched>();
   private timer: NodeJS.Timeout | undefined;
 
@@ -46,16 +51,18 @@ export class ConnectionGuard {
   }
 
   /**
-   * Counts one more request or socket of a client behind a trusted proxy; false when the client is at
-   * its cap. The caller calls the returned release once it ends.
+   * Counts one more request or socket of a client behind a trusted proxy, or one more socket of a
+   * direct client (its connections are counted apart); null when it is at its cap. The caller calls
+   * the returned release once it ends.
    */
-  admit(client: string): (() => void) | null {
-    if (!this.take(client)) return null;
+  admit(client: string, kind: 'proxied' | 'socket'): (() => void) | null {
+    const counts = kind === 'proxied' ? this.perProxiedClient : this.socketsPerAddress;
+    if (!this.take(counts, client)) return null;
     let isReleased = false;
     return () => {
       if (isReleased) return;
       isReleased = true;
-      this.give(client);
+      this.give(counts, client);
     };
   }
 
@@ -63,28 +70,28 @@ export class ConnectionGuard {
     this.watched.set(socket, { sent: 0, since: this.now() });
     const address = plainAddress(socket.remoteAddress);
     const counts = !this.isFromProxy(socket);
-    if (counts && !this.take(address)) {
+    if (counts && !this.take(this.perAddress, address)) {
       this.watched.delete(socket);
       socket.destroy();
       return;
     }
     socket.once('close', () => {
       this.watched.delete(socket);
-      if (counts) this.give(address);
+      if (counts) this.give(this.perAddress, address);
     });
   }
 
-  private take(address: string): boolean {
-    const count = this.perAddress.get(address) ?? 0;
+  private take(counts: Map<string, number>, address: string): boolean {
+    const count = counts.get(address) ?? 0;
     if (count >= this.limits.maxConnectionsPerAddress) return false;
-    this.perAddress.set(address, count + 1);
+    counts.set(address, count + 1);
     return true;
   }
 
-  private give(address: string): void {
-    const count = (this.perAddress.get(address) ?? 1) - 1;
-    if (count <= 0) this.perAddress.delete(address);
-    else this.perAddress.set(address, count);
+  private give(counts: Map<string, number>, address: string): void {
+    const count = (counts.get(address) ?? 1) - 1;
+    if (count <= 0) counts.delete(address);
+    else counts.set(address, count);
   }
 
   private sweep(): void {

@@ -29,7 +29,7 @@ export function admitProxiedClients(app: FastifyInstance, ctx: ServerContext): v
       done();
       return;
     }
-    const release = ctx.connections.admit(request.ip);
+    const release = ctx.connections.admit(request.ip, 'proxied');
     if (release === null) {
       done(new HttpError(429, 'Too many connections'));
       return;

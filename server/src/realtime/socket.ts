@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { userOfToken } from '../auth/authenticate';
 import type { ServerContext } from '../context';
+import { plainAddress } from '../http/clientAddress';
 import { limitEventRate } from './socketLimits';
 
 export const userRoom = (userId: number): string => String(userId);
@@ -30,23 +31,22 @@ export function attachSocketServer(httpServer: HttpServer, ctx: ServerContext): 
     next();
   });
 
-  // behind a trusted proxy a socket counts against its forwarded client's cap
+  // every socket counts against its client's cap; behind a trusted proxy, the forwarded client's
   io.use((socket, next) => {
     const { request } = socket;
-    if (!ctx.connections.isFromProxy(request.socket)) {
-      next();
-      return;
-    }
-    const client = ctx.proxyTrust.clientOf(
-      request.socket.remoteAddress ?? '',
-      request.headers['x-forwarded-for'],
-    );
-    const release = ctx.connections.admit(client);
+    const remote = request.socket.remoteAddress ?? '';
+    const isProxied = ctx.connections.isFromProxy(request.socket);
+    const client = isProxied
+      ? ctx.proxyTrust.clientOf(remote, request.headers['x-forwarded-for'])
+      : plainAddress(remote);
+    const release = ctx.connections.admit(client, isProxied ? 'proxied' : 'socket');
     if (release === null) {
       next(new Error('Too many connections'));
       return;
     }
+    // a connection that closes before the socket is set up never says "disconnect"
     socket.once('disconnect', release);
+    socket.conn.once('close', release);
     next();
   });
 
