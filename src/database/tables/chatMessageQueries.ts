@@ -46,6 +46,16 @@ export async function countUnreadMessages(chatId: number): Promise<number> {
   return rows[0]?.count ?? 0;
 }
 
+/** Marks every message of other users in the chat read: an opened chat is a read one, here as on the badge. */
+export async function markChatReadDB(chatId: number, userId: number): Promise<void> {
+  await requireDB().run('UPDATE Messages SET isRead = ? WHERE chatId = ? AND isRead = ? AND userId != ?', [
+    1,
+    chatId,
+    0,
+    userId,
+  ]);
+}
+
 export async function setMessagesReaded(ids: readonly number[]): Promise<void> {
   if (ids.length === 0) return;
   try {

@@ -178,9 +178,9 @@ export async function readMessagesPageDB({
   return { messages: await completeMessages(page), hasMore: rows.length > limit };
 }
 
-/** Marks the page's messages of other users read; the own ones keep their flag. */
+/** Marks the page's unread messages of other users read; the own ones keep their flag. */
 export function markPageReadDB(messages: readonly MessageRow[], userId: number | null | undefined) {
-  return setMessagesReaded(messages.filter(row => row.userId !== userId).map(row => row.id));
+  return setMessagesReaded(messages.filter(row => row.userId !== userId && !row.isRead).map(row => row.id));
 }
 
 /** One page of a chat, newest first; the other users' messages of the page are marked read on the way. */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { syncChatById } from '@/store/operations/chatsOperations';
-import { fetchMessages } from '@/store/operations/messagesOperations';
+import { fetchMessages, markChatRead } from '@/store/operations/messagesOperations';
 import { updateChat } from '@/store/slices/chatsSlice';
 import { setActiveChatId } from '@/store/slices/coreSlice';
 import { setMessages } from '@/store/slices/messagesSlice';
@@ -40,7 +40,7 @@ const openChat =
       const page = await dispatch(fetchMessages(chatId));
       return firstUnreadIdOf(page, unread);
     } finally {
-      dispatch(updateChat({ id: chatId, chat: { unreadMessages: 0 } }));
+      dispatch(markChatRead(chatId)).catch((error: unknown) => logger.error('mark chat read', error));
     }
   };
 

@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { getChatCipherKey, setMessagesReaded } from '@/database/tables/chatMessageQueries';
+import { getChatCipherKey, markChatReadDB, setMessagesReaded } from '@/database/tables/chatMessageQueries';
 import {
   createMessageDB,
   deleteMessageByIDsDB,
@@ -116,6 +116,18 @@ const showArriving =
     const shown = await arrivingRecord(message, getState);
     // asked again: the user may have switched chats during the decryption
     if (shown && isSameChat(getState().core.activeChatId, message.chatId)) dispatch(addMessage(shown));
+  };
+
+/**
+ * The opened chat is read: its count goes to 0 at once and every unread message of others in the table is
+ * marked read after, so the count the table gives at the next start agrees with the badge.
+ */
+export const markChatRead =
+  (chatId: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch(updateChat({ id: chatId, chat: { unreadMessages: 0 } }));
+    const userId = getState().user.user.id;
+    if (userId !== undefined) await markChatReadDB(chatId, userId);
   };
 
 /** Stores one new message, sent from here or received, and shows it. */
