@@ -113,6 +113,7 @@ void describe('the chat settings', () => {
       await byTestId(b.page, 'roleGranted').filter({ hasText: 'You are now the owner' }).waitFor();
       await panelCloses(b.page, 'becomeAdminOrOwner');
       await byTestId(b.page, 'cardRoleLine').filter({ hasText: 'You are the owner' }).waitFor();
+      assert.equal(await byTestId(b.page, 'cardRow-BecomeAdmin').count(), 0, 'an owner has nothing to claim');
     } finally {
       await b.context.close();
     }

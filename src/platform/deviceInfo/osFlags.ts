@@ -4,3 +4,4 @@ import { deviceInfo } from '@/platform/deviceInfo';
 const osName = deviceInfo.osName();
 export const isAndroid = osName === 'android';
 export const isIOs = osName === 'ios';
+export const isWeb = osName === 'web';

@@ -34,14 +34,14 @@ export function ChatScreen({ route, navigation }: RouteScreenProps<typeof Routes
   // the screen's own navigator: it can move before the container has reported ready
   useEffect(() => {
     if (chatId === null) {
-      navigation.navigate(RoutesEnum.HOME);
+      navigation.navigate(RoutesEnum.HOME, undefined, { pop: true });
       return undefined;
     }
     // a pasted address may name a chat this device never joined: Home rather than an empty chat
     let isCurrent = true;
     dispatch(isChatStored(chatId))
       .then(isStored => {
-        if (isCurrent && !isStored) navigation.navigate(RoutesEnum.HOME);
+        if (isCurrent && !isStored) navigation.navigate(RoutesEnum.HOME, undefined, { pop: true });
       })
       .catch((error: unknown) => logger.error('[ChatScreen] stored chat', error));
     return () => {

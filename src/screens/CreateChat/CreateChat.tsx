@@ -112,6 +112,7 @@ export function CreateChat({ route }: RouteScreenProps<'CreateChat'>) {
             onChangeHandler={onChangeHandler}
             onBlurHandler={onBlurHandler}
             getInputOffset={setInputOffset}
+            onSubmitLast={onPressOk}
           />
           {isKeyboardShown ? null : (
             <InfoContainer

@@ -5,6 +5,7 @@ import { PRIVATE_TEXT_INPUT } from '@/components/privateTextInput';
 import { BodyText } from '@/components/BodyText';
 import { ChatTypeImage } from '@/components/icons/ChatTypeImage';
 import { useTranslate } from '@/i18n/useTranslate';
+import { isWeb } from '@/platform/deviceInfo/osFlags';
 import { ChatAvatarWrapper } from '@/screens/chatForm/ChatAvatarWrapper';
 import { PlaneInput, type PlaneInputChange } from '@/screens/chatForm/PlaneInput';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
@@ -23,6 +24,8 @@ export interface CreateChatCardProps {
   onChangeHandler: (change: PlaneInputChange) => void;
   onBlurHandler: (name: string) => void;
   getInputOffset: (top: number) => void;
+  /** Return in the last field, on the web: the form's Next */
+  onSubmitLast?: () => void;
 }
 
 // so neither the keyboard nor the browser learns a code word, offers it again or offers to save it
@@ -45,6 +48,7 @@ export function CreateChatCard({
   onChangeHandler,
   onBlurHandler,
   getInputOffset,
+  onSubmitLast,
 }: CreateChatCardProps) {
   const t = useTranslate();
   const themed = useStyles();
@@ -70,6 +74,7 @@ export function CreateChatCard({
         // the field gives up the focus by itself; the next one, if any, takes it
         onSubmitEditingHandler={() => {
           if (next) fieldRefs.current[next]?.focus();
+          else if (isWeb) onSubmitLast?.();
         }}
         getInputOffset={getInputOffset}
         {...(isCodeWord ? CODE_WORD_INPUT : PRIVATE_TEXT_INPUT)}

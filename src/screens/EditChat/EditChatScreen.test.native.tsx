@@ -84,6 +84,21 @@ describe('code words through the panels and the local server', () => {
     expect(alerts.show).not.toHaveBeenCalled();
   });
 
+  it('shows the owner its rows once the claim panel closes: nothing left to claim', async () => {
+    const chat = await joinOthersChannel(app, { withAdminWord: false });
+    await openSettings(app, { chatId: chat.id });
+    await press('cardRow-BecomeAdmin');
+    await type('input-KEY_WORD', OWNER_WORD);
+    await press('claimSubmit');
+    await screen.findByTestId('roleGranted');
+    await waitFor(() => expect(screen.queryByTestId('becomeAdminOrOwner')).not.toBeOnTheScreen(), {
+      timeout: 4000,
+    });
+    expect(screen.getByTestId('cardRoleLine')).toHaveTextContent('You are the owner');
+    expect(screen.queryByTestId('cardRow-BecomeAdmin')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('cardRow-showCodeword')).toBeOnTheScreen();
+  }, 15000);
+
   it('appoints an admin: no success view, and the card comes back without the appoint row', async () => {
     const chat = await createOwnChannel(app);
     await openSettings(app, { chatId: chat.id, adminSecret: false });

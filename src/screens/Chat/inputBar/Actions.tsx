@@ -1,8 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { PRIVATE_TEXT_INPUT } from '@/components/privateTextInput';
 import { useTranslate } from '@/i18n/useTranslate';
+import { isWeb } from '@/platform/deviceInfo/osFlags';
 import { useAppSelector } from '@/store/hooks';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { MessageRecord } from '@/types/message';
@@ -48,6 +56,17 @@ export function Actions({ onSend, replyMessage, onCloseReplyMessage }: ActionsPr
     void bar.sendMessage();
   };
 
+  // a desktop keyboard: Enter sends, Shift+Enter (or an input method still composing) writes on
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+      isComposing?: boolean;
+    };
+    if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    event.preventDefault();
+    if (!bar.isMessageSending) sendText();
+  };
+
   return (
     <GradientContainerWrapper opacity={bandOpacity(theme)}>
       <View style={styles.row}>
@@ -75,6 +94,7 @@ export function Actions({ onSend, replyMessage, onCloseReplyMessage }: ActionsPr
               onChangeText={bar.setInputText}
               onFocus={bar.onFocus}
               onBlur={bar.onBlur}
+              onKeyPress={isWeb ? onKeyPress : undefined}
               maxLength={MAX_MESSAGE_LENGTH}
               placeholder={t('chat:type_messages')}
               placeholderTextColor="#BBBBBB"

@@ -68,8 +68,7 @@ describe('the card offers what the member may do', () => {
       isUserOwner: false,
       adminSecret: true,
       roleLine: 'You are the owner',
-      rows: ['showCodeword', 'BecomeAdmin', 'delete', 'Report'],
-      becomeLabel: 'Become owner',
+      rows: ['showCodeword', 'delete', 'Report'],
     },
     {
       name: 'a subscriber of a channel with an admin word',
@@ -151,7 +150,7 @@ describe('the card and the view mode', () => {
   });
 
   it('stays when the mode returns to rest within 300 ms', async () => {
-    const { setMode } = await renderCard(channel({}), false, false);
+    const { setMode } = await renderCard(channel({ role: 'subscriber' }), false, false);
     await setMode('edit');
     await act(() => jest.advanceTimersByTime(200));
     await setMode(null);

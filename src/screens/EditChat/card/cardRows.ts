@@ -68,7 +68,8 @@ const CARD_ROWS: readonly RowRule[] = [
   {
     type: 'BecomeAdmin',
     action: 'onPressBecomeAdminOrOwner',
-    isShown: ({ isChannel, isUserOwner }) => isChannel && !isUserOwner,
+    // an owner has nothing left to claim: the row goes as soon as a claim made the member one
+    isShown: ({ chat, isChannel, isUserOwner }) => isChannel && !isUserOwner && chat.role !== 'owner',
     labelKey: ({ chat, adminSecret }) =>
       chat.role === 'subscriber' && adminSecret ? 'chat:become_owner_or_admin' : 'chat:become_owner',
   },

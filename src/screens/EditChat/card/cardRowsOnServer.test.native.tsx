@@ -72,8 +72,8 @@ describe('the card rows of each member, chat type and admin word, against the se
   it.each<[Member, boolean, string[], string | null]>([
     ['creator', false, withRows('ChangeCodeword', 'AssignAdmin'), null],
     ['creator', true, withRows('ChangeCodeword'), null],
-    ['claimed owner', false, withRows('BecomeAdmin'), 'Become owner'],
-    ['claimed owner', true, withRows('BecomeAdmin'), 'Become owner'],
+    ['claimed owner', false, withRows(), null],
+    ['claimed owner', true, withRows(), null],
     ['admin', true, withRows('BecomeAdmin'), 'Become owner'],
     ['subscriber', false, withRows('BecomeAdmin'), 'Become owner'],
     ['subscriber', true, withRows('BecomeAdmin'), 'Become owner or admin'],
