@@ -14,6 +14,8 @@ export interface ModalAlertButton {
   onPress: () => void;
   /** "destructive" draws the danger face; anything else is plain */
   style?: string;
+  /** off while what it started still runs */
+  disabled?: boolean;
 }
 
 export interface ModalAlertProps extends Omit<ModalProps, 'children'> {
@@ -62,7 +64,13 @@ export function ModalAlert({ title, description, buttonList = [], ...modalProps 
                   // buttons are told apart by their position alone
                   key={index}
                   testID={`modalAlertButton${index}`}
-                  style={[styles.button, isDestructive ? styles.destructiveButton : null]}
+                  style={[
+                    styles.button,
+                    isDestructive ? styles.destructiveButton : null,
+                    button.disabled ? styles.offButton : null,
+                  ]}
+                  disabled={button.disabled}
+                  accessibilityState={{ disabled: button.disabled === true }}
                   onPress={button.onPress}
                 >
                   <BodyText fontWeight={600} center color={isDestructive ? DESTRUCTIVE_LABEL : colors.DARK}>
@@ -91,6 +99,7 @@ const styles = StyleSheet.create({
   },
   // DANGER is the same in every palette, so the light one stands for all
   destructiveButton: { backgroundColor: COLORS.DANGER, borderBottomEndRadius: 10 },
+  offButton: { opacity: 0.5 },
 });
 
 const useStyles = makeThemedStyles(colors => ({

@@ -31,4 +31,18 @@ describe('image picker on the web', () => {
     expect(document.querySelector('[data-testid="imagePickerInput"]')).toBeNull();
     await expect(imagePicker.requestLibraryPermission()).resolves.toBe('unavailable');
   });
+
+  it('lets go of the blob URL of a picked photo', () => {
+    const revoke = jest.fn();
+    const saved = URL.revokeObjectURL;
+    URL.revokeObjectURL = revoke;
+    try {
+      const photo = { fileName: 'a.jpg', mimeType: 'image/jpeg', width: 1, height: 1 };
+      imagePicker.releaseImage({ ...photo, path: 'blob:http://127.0.0.1/1234' });
+      imagePicker.releaseImage({ ...photo, path: 'file:///a.jpg' });
+      expect(revoke.mock.calls).toEqual([['blob:http://127.0.0.1/1234']]);
+    } finally {
+      URL.revokeObjectURL = saved;
+    }
+  });
 });

@@ -1,8 +1,8 @@
+import { JPEG_QUALITY, scaledSize } from './photoScaling';
 import type { ImagePicker, PickedImage } from './types';
 
 export type { LibraryPermission, PickedImage, PickImageOptions } from './types';
-
-const JPEG_QUALITY = 0.85;
+export { scaledSize } from './photoScaling';
 
 function chooseFile(): Promise<File | null> {
   return new Promise(resolve => {
@@ -53,15 +53,6 @@ export function jpegFileName(name: string): string {
   return `${stem === '' ? 'photo' : stem}.jpg`;
 }
 
-export function scaledSize(
-  width: number,
-  height: number,
-  maxWidth: number,
-): { width: number; height: number } {
-  if (width <= maxWidth) return { width, height };
-  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
-}
-
 async function toJpeg(file: File, maxWidth: number): Promise<PickedImage> {
   const image = await decode(file);
   const size = scaledSize(image.naturalWidth, image.naturalHeight, maxWidth);
@@ -91,5 +82,9 @@ export const imagePicker: ImagePicker = {
   pickImage: async ({ maxWidth }) => {
     const file = await chooseFile();
     return file ? toJpeg(file, maxWidth) : null;
+  },
+  // the JPEG lives in a blob URL until this page lets it go
+  releaseImage: image => {
+    if (image.path.startsWith('blob:')) URL.revokeObjectURL(image.path);
   },
 };

@@ -30,4 +30,6 @@ export interface ImagePicker {
    * Rejects when the picker cannot open or the photo cannot be read.
    */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+  /** lets go of a picked photo's local file once nothing shows or sends it any more */
+  releaseImage(image: PickedImage): void;
 }

@@ -161,6 +161,7 @@ export function EditChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.EDI
           {
             text: t('common:yes'),
             style: 'destructive',
+            disabled: actions.isDeleting,
             onPress: () => {
               if (!actions.isDeleting) void actions.confirmDelete();
             },
@@ -173,7 +174,12 @@ export function EditChatScreen({ route }: RouteScreenProps<typeof RoutesEnum.EDI
         onRequestClose={photo.hideRemoveDialog}
         buttonList={[
           { text: t('common:no'), onPress: photo.hideRemoveDialog },
-          { text: t('common:yes'), style: 'destructive', onPress: () => void photo.removeAvatar() },
+          {
+            text: t('common:yes'),
+            style: 'destructive',
+            disabled: photo.isRemoving,
+            onPress: () => void photo.removeAvatar(),
+          },
         ]}
       />
       {photo.isPickerOpen ? <StatusBar style="auto" /> : null}

@@ -16,6 +16,7 @@ jest.mock('@/platform/imagePicker', () => ({
     requestLibraryPermission: jest.fn(),
     openPermissionSettings: jest.fn(() => Promise.resolve()),
     pickImage: jest.fn(),
+    releaseImage: jest.fn(),
   },
 }));
 

@@ -19,6 +19,7 @@ jest.mock('@/platform/imagePicker', () => ({
     requestLibraryPermission: jest.fn(() => Promise.resolve('unavailable')),
     openPermissionSettings: jest.fn(() => Promise.resolve()),
     pickImage: jest.fn(),
+    releaseImage: jest.fn(),
   },
 }));
 
@@ -47,6 +48,10 @@ async function barWithPickedPhoto(photo: PickedImage, onSend: (message: Sendable
   await fireEvent.changeText(screen.getByTestId('photoCaptionInput'), 'look at this');
 }
 
+beforeEach(() => {
+  jest.mocked(imagePicker.releaseImage).mockClear();
+});
+
 describe('sending a photo', () => {
   it('uploads the photo, hands the caption and its upload to the screen and closes the preview', async () => {
     const onSend = jest.fn((_message: SendableMessage) => Promise.resolve());
@@ -64,6 +69,10 @@ describe('sending a photo', () => {
     expect(typeof sent?.upload?.id).toBe('number');
     expect(screen.queryByTestId('photoPreview')).toBeNull();
     expect(screen.getByTestId('messageInput')).toHaveProp('value', '');
+    // the picked file goes with the preview, once
+    expect(jest.mocked(imagePicker.releaseImage).mock.calls).toEqual([
+      [expect.objectContaining({ fileName: 'beach.jpg' })],
+    ]);
   });
 
   it('keeps the preview and its caption when the upload is refused, and says so', async () => {
@@ -81,6 +90,8 @@ describe('sending a photo', () => {
       expect(screen.getByTestId('photoCaptionInput')).toHaveProp('value', 'look at this');
       expect(screen.getByTestId('photoSendButton')).toBeEnabled();
       expect(screen.getByTestId('messageInput')).toHaveProp('value', 'look');
+      // still shown, so still held
+      expect(imagePicker.releaseImage).not.toHaveBeenCalled();
     } finally {
       show.mockRestore();
     }

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { logger } from '@/services/logger/logger';
@@ -26,15 +26,25 @@ export function usePhotoPicking() {
   const { state, updateState } = useMergeState(START);
   // a send that failed after its upload sends the same file again without uploading it twice
   const uploaded = useRef<{ image: PickedImage; records: UploadRecord[] } | null>(null);
+  // the picked photo's local file (a blob URL on the web) lives until the preview lets it go
+  const held = useRef<PickedImage | null>(null);
+  const release = useCallback(() => {
+    if (held.current) imagePicker.releaseImage(held.current);
+    held.current = null;
+  }, []);
+  useEffect(() => release, [release]);
 
   const selectFromPicker = useCallback(async () => {
     try {
       const image = await imagePicker.pickImage({ maxWidth: MESSAGE_PHOTO_MAX_WIDTH });
-      if (image) updateState({ selectedImages: [image] });
+      if (!image) return;
+      release();
+      held.current = image;
+      updateState({ selectedImages: [image] });
     } catch (error: unknown) {
       logger.error('[Actions] pick image', error, false);
     }
-  }, [updateState]);
+  }, [release, updateState]);
 
   const uploadToServer = useCallback(async (): Promise<UploadRecord[]> => {
     const images = state.selectedImages;
@@ -48,8 +58,9 @@ export function usePhotoPicking() {
 
   const resetImagePicker = useCallback(() => {
     uploaded.current = null;
+    release();
     updateState(START);
-  }, [updateState]);
+  }, [release, updateState]);
 
   return { selectedImages: state.selectedImages, selectFromPicker, uploadToServer, resetImagePicker };
 }

@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alerts } from '@/platform/alert';
 import type { AppInstance } from '@test/appInstance';
@@ -17,6 +17,7 @@ jest.mock('@/platform/imagePicker', () => ({
     requestLibraryPermission: jest.fn(() => Promise.resolve('unavailable')),
     openPermissionSettings: jest.fn(() => Promise.resolve()),
     pickImage: jest.fn(),
+    releaseImage: jest.fn(),
   },
 }));
 
@@ -36,6 +37,7 @@ const harness = settingsHarness();
 let app: AppInstance;
 beforeEach(() => {
   app = harness.app();
+  jest.mocked(imagePicker.releaseImage).mockClear();
 });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -88,6 +90,33 @@ describe('the chat photo', () => {
     expect(harness.patches()).toEqual([{ photoId: null }]);
     expect(heldChat(app, chat.id)).toMatchObject({ photoId: null, photo: null });
     expect(screen.queryByTestId('modalAlert')).not.toBeOnTheScreen();
+  });
+
+  it('sends one removal for a double tap on Yes', async () => {
+    const { chat } = await channelWithPhoto();
+    await press('removePhotoButton');
+    const yes = screen.getByTestId('modalAlertButton1');
+    // both presses land before the first request can answer
+    await act(async () => {
+      void fireEvent.press(yes);
+      void fireEvent.press(yes);
+      await Promise.resolve();
+    });
+    await screen.findByTestId('chatInitials');
+    expect(harness.patches()).toEqual([{ photoId: null }]);
+    expect(heldChat(app, chat.id)?.photoId).toBeNull();
+  });
+
+  it('lets go of the picked file once it is uploaded, and of a refused one too', async () => {
+    await channelWithPhoto();
+    const broken = pickedFile('broken.jpg', Buffer.from('not a photo'));
+    jest.mocked(imagePicker.pickImage).mockResolvedValueOnce(broken);
+    await press('pickPhotoButton');
+    await waitFor(() => expect(alerts.show).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(imagePicker.releaseImage).mock.calls.map(([image]) => image.fileName)).toEqual([
+      'first.jpg',
+      'broken.jpg',
+    ]);
   });
 
   it('keeps the dialog and the photo when the removal is refused', async () => {

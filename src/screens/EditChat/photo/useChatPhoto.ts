@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { alerts } from '@/platform/alert';
 import { imagePicker } from '@/platform/imagePicker';
@@ -18,6 +18,9 @@ export function useChatPhoto(chatId: number) {
   const dispatch = useAppDispatch();
   const [isPickerOpen, setIsPickerOpen] = useState(false);
   const [isRemoveDialog, setIsRemoveDialog] = useState(false);
+  const [isRemoving, setIsRemoving] = useState(false);
+  // the state reaches the next render only: two presses in one frame must still send once
+  const isRemoveRunning = useRef(false);
 
   const pickPhoto = async () => {
     try {
@@ -29,7 +32,11 @@ export function useChatPhoto(chatId: number) {
         setIsPickerOpen(false);
       }
       if (!image) return;
-      await dispatch(uploadChatPhoto(chatId, image));
+      try {
+        await dispatch(uploadChatPhoto(chatId, image));
+      } finally {
+        imagePicker.releaseImage(image);
+      }
     } catch (error: unknown) {
       logger.error('Pick photo', error, false);
       alerts.show(failureText(error));
@@ -37,12 +44,18 @@ export function useChatPhoto(chatId: number) {
   };
 
   const removeAvatar = async () => {
+    if (isRemoveRunning.current) return;
+    isRemoveRunning.current = true;
+    setIsRemoving(true);
     try {
       await dispatch(patchChatPhoto(chatId, null));
       setIsRemoveDialog(false);
     } catch (error: unknown) {
       alerts.show(failureText(error));
       logger.error('[EditChatScreen] save changes', error);
+    } finally {
+      isRemoveRunning.current = false;
+      setIsRemoving(false);
     }
   };
 
@@ -50,6 +63,7 @@ export function useChatPhoto(chatId: number) {
     isPickerOpen,
     pickPhoto,
     removeAvatar,
+    isRemoving,
     isRemoveDialog,
     showRemoveDialog: () => setIsRemoveDialog(true),
     hideRemoveDialog: () => setIsRemoveDialog(false),
