@@ -4,7 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { syncChatById } from '@/store/operations/chatsOperations';
-import { fetchMessages, markChatRead } from '@/store/operations/messagesOperations';
+import {
+  fetchMessages,
+  keepRecentPage,
+  markChatRead,
+  showRecentPage,
+} from '@/store/operations/messagesOperations';
 import { updateChat } from '@/store/slices/chatsSlice';
 import { setActiveChatId } from '@/store/slices/coreSlice';
 import { setMessages } from '@/store/slices/messagesSlice';
@@ -36,8 +41,10 @@ const openChat =
     const unread = chats.find(chat => chat.id === chatId)?.unreadMessages ?? 0;
     dispatch(setActiveChatId(chatId));
     if (wasActive !== chatId && messages.length > 0) dispatch(setMessages([]));
+    // the rows of the last opening draw at once; the newest page read again brings them up to date
+    const isShownFromMemory = wasActive !== chatId && dispatch(showRecentPage(chatId));
     try {
-      const page = await dispatch(fetchMessages(chatId));
+      const page = await dispatch(fetchMessages(chatId, { fromNewest: isShownFromMemory }));
       return firstUnreadIdOf(page, unread);
     } finally {
       dispatch(markChatRead(chatId)).catch((error: unknown) => logger.error('mark chat read', error));
@@ -47,6 +54,7 @@ const openChat =
 const leaveChat =
   (chatId: number): AppThunk<void> =>
   dispatch => {
+    dispatch(keepRecentPage(chatId));
     dispatch(setActiveChatId(null));
     dispatch(setMessages([]));
     dispatch(updateChat({ id: chatId, chat: { unreadMessages: 0 } }));

@@ -12,6 +12,7 @@ import { getSecret, setSecret, setUserToken } from '@/storage/keyValueStorage';
 import type { AppThunk } from '@/store/store';
 import { setInitialCall } from '@/store/slices/coreSlice';
 import { setAuthData, updateUser } from '@/store/slices/userSlice';
+import { forgetRecentPages } from '@/store/operations/messagesOperations';
 import type { UserRecord } from '@/types/user';
 
 const LOGIN_ERROR = 'Error while creating or logging user';
@@ -68,7 +69,10 @@ export const logIn =
   async (dispatch, getState) => {
     const answer = await authApiService.signUp(secret);
     // keys opened for another user are not this one's to use
-    if (getState().user.user.id !== answer.user.id) forgetChatKeys();
+    if (getState().user.user.id !== answer.user.id) {
+      forgetChatKeys();
+      forgetRecentPages();
+    }
     if (answer.accessToken) setUserToken(answer.accessToken).catch(() => undefined);
     dispatch(
       setAuthData({

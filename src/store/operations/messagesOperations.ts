@@ -20,6 +20,8 @@ import {
   concatMessages,
   deleteMessage,
   deleteMultipleMessages,
+  messagesSlice,
+  setMessages,
   unshiftMessages,
 } from '@/store/slices/messagesSlice';
 import type { AppThunk, RootState } from '@/store/store';
@@ -54,11 +56,15 @@ export async function decryptListOfMessages(
  * Overlapping calls take turns, so each one reads its offset after the previous page has been appended.
  */
 export const fetchMessages =
-  (chatId: number): AppThunk<Promise<MessageRecord[]>> =>
+  (
+    chatId: number,
+    { fromNewest = false }: { fromNewest?: boolean } = {},
+  ): AppThunk<Promise<MessageRecord[]>> =>
   (dispatch, getState) => {
     const openWhenAsked = getState().core.activeChatId;
     return runInTurn(getState, 'fetchMessages', async () => {
-      const skip = getState().messages.length;
+      // the newest page again over rows shown from memory, which it brings up to date
+      const skip = fromNewest ? 0 : getState().messages.length;
       const { messages, hasMore } = await readMessagesPageDB({ skip, limit: MESSAGES_PAGE_SIZE, chatId });
       const shown = await decryptListOfMessages(chatId, messages);
       const { core, messages: held } = getState();
@@ -118,6 +124,44 @@ const showArriving =
     if (shown && isSameChat(getState().core.activeChatId, message.chatId)) dispatch(addMessage(shown));
   };
 
+// The shown first page of the last few chats left, kept so that opening one again draws its rows at once,
+// before its page is read again; kept current by the messages stored for it meanwhile.
+const RECENT_CHATS = 5;
+const recentPages = new Map<number, MessageRecord[]>();
+
+function keepPage(chatId: number, page: readonly MessageRecord[]): void {
+  recentPages.delete(chatId);
+  if (page.length === 0) return;
+  recentPages.set(chatId, page.slice(0, MESSAGES_PAGE_SIZE));
+  for (const oldest of recentPages.keys()) {
+    if (recentPages.size <= RECENT_CHATS) break;
+    recentPages.delete(oldest);
+  }
+}
+
+/** Keeps the open chat's first page in memory as it leaves the screen. */
+export const keepRecentPage =
+  (chatId: number): AppThunk<void> =>
+  (_dispatch, getState) => {
+    const { core, messages } = getState();
+    if (isSameChat(core.activeChatId, chatId)) keepPage(chatId, messages);
+  };
+
+/** Shows the chat's page kept from its last opening, if any; true when it did. */
+export const showRecentPage =
+  (chatId: number): AppThunk<boolean> =>
+  dispatch => {
+    const page = recentPages.get(chatId);
+    if (!page) return false;
+    dispatch(setMessages(page));
+    return true;
+  };
+
+/** Drops the kept pages: another user's texts are not this one's to show. */
+export function forgetRecentPages(): void {
+  recentPages.clear();
+}
+
 /**
  * The opened chat is read: its count goes to 0 at once and every unread message of others in the table is
  * marked read after, so the count the table gives at the next start agrees with the badge.
@@ -153,6 +197,10 @@ export const createMessage =
     if (!shown) return stored;
     // asked again: the user may have switched chats while the message was being stored
     if (isSameChat(getState().core.activeChatId, message.chatId)) dispatch(addMessage(shown));
+    else {
+      const kept = recentPages.get(message.chatId);
+      if (kept) keepPage(message.chatId, messagesSlice.reducer(kept, addMessage(shown)));
+    }
     dispatch(
       updateChatOnReceivingMessage({
         id: message.chatId,
