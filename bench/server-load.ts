@@ -16,7 +16,6 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { setMaxListeners } from 'node:events';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
@@ -89,16 +88,18 @@ function post(
   url: string,
   token: string,
   body: string,
-  options: { method?: string; signal?: AbortSignal } = {},
+  options: { method?: string; open?: Set<http.ClientRequest> } = {},
 ): Promise<number> {
   return new Promise((resolve, reject) => {
     const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const { method = 'POST', signal } = options;
-    const req = http.request(url, { method, agent, headers, signal }, res => {
+    const { method = 'POST', open } = options;
+    const req = http.request(url, { method, agent, headers }, res => {
       res.resume();
       res.once('end', () => resolve(res.statusCode ?? 0));
       res.once('error', reject);
     });
+    open?.add(req);
+    req.once('close', () => open?.delete(req));
     req.once('error', reject);
     req.end(body);
   });
@@ -184,11 +185,11 @@ function runClient(): void {
   };
 
   // a phase's requests are given up at its end, and a late answer counts in its own phase only
-  let phaseSignal: AbortSignal | undefined;
+  let phaseRequests = new Set<http.ClientRequest>();
   let counter = 0;
   const send = async (url: string, from: BenchUser, chatId: number, scheduledAt: number, to?: number) => {
     const target = result;
-    const signal = phaseSignal;
+    const open = phaseRequests;
     counter += 1;
     const iv = ivFor(scheduledAt, (job?.index ?? 0) * 2 ** 40 + counter);
     // decided on the time the iv carries, as the receivers do
@@ -200,7 +201,7 @@ function runClient(): void {
         `${url}messages`,
         from.token,
         JSON.stringify({ chatId, text, iv, replyId: null }),
-        { signal },
+        { open },
       );
       if (status !== 201) throw new Error(String(status));
       if (isMeasured) {
@@ -225,7 +226,7 @@ function runClient(): void {
     try {
       const status = await post(heartbeatAgent, `${url}chats/${chatId}`, member.token, '{"isReading":true}', {
         method: 'PATCH',
-        signal: phaseSignal,
+        open: phaseRequests,
       });
       if (status !== 200) throw new Error(String(status));
       if (isMeasured) target.heartbeatDelays.push(clock() - scheduledAt);
@@ -245,10 +246,8 @@ function runClient(): void {
     pending = new Map();
     subscriberSeen = new Map();
     result = emptyResult();
-    const abort = new AbortController();
-    // every request of the phase listens to it
-    setMaxListeners(Number.POSITIVE_INFINITY, abort.signal);
-    phaseSignal = abort.signal;
+    const open = new Set<http.ClientRequest>();
+    phaseRequests = open;
     const senders = pairs.flatMap(pair => [
       { from: pair.a, to: pair.b.id, chatId: pair.chatId },
       { from: pair.b, to: pair.a.id, chatId: pair.chatId },
@@ -287,7 +286,7 @@ function runClient(): void {
       await sleep(Math.min(next, nextPost, nextBeat, order.endAt) - clock());
     }
     await Promise.race([Promise.allSettled(inFlight), sleep(GRACE_MS)]);
-    abort.abort();
+    for (const request of open) request.destroy(new Error('given up'));
     await Promise.allSettled(inFlight);
     const until = clock() + DRAIN_MS;
     const isDelivered = () => [...pending.values()].every(entry => entry.receipts > 0);
@@ -466,7 +465,12 @@ interface Client {
 }
 
 function startClient(job: ClientJob): Client {
-  const child = fork(__filename, ['--client'], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  // structured clones keep the Infinity of a message that never arrived (JSON would make it null)
+  const child = fork(__filename, ['--client'], {
+    execArgv: ['--import', 'tsx'],
+    stdio: 'inherit',
+    serialization: 'advanced',
+  });
   let onReady: () => void = () => undefined;
   let onResult: (result: ClientResult) => void = () => undefined;
   let onExit: (error: Error) => void = () => undefined;

@@ -59,7 +59,7 @@ export function buildApiChat(ctx: ServerContext, chat: ChatRow, own: MemberRow, 
       chat_user: { id: member.id, isReading: member.is_reading === 1 },
       updatedAt: member.updated_at,
     })),
-    membersCount: ctx.chats.memberCount(chat.id),
+    membersCount: chat.members_count,
   };
   if (own.name !== null) answer.chatInfo.name = own.name;
   const photo = own.photo_upload_id === null ? undefined : ctx.uploads.get(own.photo_upload_id);

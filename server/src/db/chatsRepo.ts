@@ -51,9 +51,6 @@ export function createChatsRepo(db: Db) {
   const currentMembers = db.prepare<[number], MemberRow>(
     'SELECT * FROM chat_users WHERE chat_id = ? AND left_at IS NULL ORDER BY id',
   );
-  const memberCount = db.prepare<[number], { count: number }>(
-    'SELECT COUNT(*) AS count FROM chat_users WHERE chat_id = ? AND left_at IS NULL',
-  );
   const everMembers = db.prepare<[number], { count: number }>(
     'SELECT COUNT(*) AS count FROM chat_users WHERE chat_id = ?',
   );
@@ -98,7 +95,6 @@ export function createChatsRepo(db: Db) {
     },
     membership: (chatId: number, userId: number): MemberRow | undefined => membership.get(chatId, userId),
     currentMembers: (chatId: number): MemberRow[] => currentMembers.all(chatId),
-    memberCount: (chatId: number): number => memberCount.get(chatId)?.count ?? 0,
     everMemberCount: (chatId: number): number => everMembers.get(chatId)?.count ?? 0,
     insertMember: (m: {
       chatId: number;

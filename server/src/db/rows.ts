@@ -29,6 +29,8 @@ export interface ChatRow {
   admin_word_hash: string | null;
   pinned_message_id: number | null;
   created_at: string;
+  /** Current members, every status. */
+  members_count: number;
 }
 
 export interface MemberRow {

@@ -44,6 +44,8 @@ CREATE TABLE IF NOT EXISTS chats (
   admin_word_hash TEXT,
   pinned_message_id INTEGER REFERENCES messages(id) ON DELETE SET NULL,
   created_at TEXT NOT NULL,
+  -- current members (left_at null), kept by the triggers below
+  members_count INTEGER NOT NULL DEFAULT 0,
   UNIQUE (chat_type, join_word_hash)
 );
 
@@ -63,8 +65,6 @@ CREATE TABLE IF NOT EXISTS chat_users (
   UNIQUE (chat_id, user_id)
 );
 CREATE INDEX IF NOT EXISTS chat_users_by_user ON chat_users (user_id);
--- the member count of every chat answer reads this index only, however big the channel
-CREATE INDEX IF NOT EXISTS chat_users_current ON chat_users (chat_id) WHERE left_at IS NULL;
 
 CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -88,8 +88,31 @@ CREATE TABLE IF NOT EXISTS message_uploads (
 CREATE INDEX IF NOT EXISTS message_uploads_by_upload ON message_uploads (upload_id);
 `;
 
+// Every chat answer carries the member count: kept with each membership change, in its transaction, so
+// an answer costs the same for 2 or 10,000 members.
+const MEMBER_COUNT_TRIGGERS = `
+CREATE TRIGGER IF NOT EXISTS chat_users_count_insert AFTER INSERT ON chat_users WHEN NEW.left_at IS NULL
+BEGIN UPDATE chats SET members_count = members_count + 1 WHERE id = NEW.chat_id; END;
+CREATE TRIGGER IF NOT EXISTS chat_users_count_delete AFTER DELETE ON chat_users WHEN OLD.left_at IS NULL
+BEGIN UPDATE chats SET members_count = members_count - 1 WHERE id = OLD.chat_id; END;
+CREATE TRIGGER IF NOT EXISTS chat_users_count_leave AFTER UPDATE OF left_at ON chat_users
+WHEN OLD.left_at IS NULL AND NEW.left_at IS NOT NULL
+BEGIN UPDATE chats SET members_count = members_count - 1 WHERE id = NEW.chat_id; END;
+CREATE TRIGGER IF NOT EXISTS chat_users_count_return AFTER UPDATE OF left_at ON chat_users
+WHEN OLD.left_at IS NOT NULL AND NEW.left_at IS NULL
+BEGIN UPDATE chats SET members_count = members_count + 1 WHERE id = NEW.chat_id; END;
+`;
+
 /** Columns added after the first schema, for database files made before them. */
 export function migrate(db: Database.Database): void {
+  const chatColumns = db.prepare<[], { name: string }>('PRAGMA table_info(chats)').all();
+  if (!chatColumns.some(column => column.name === 'members_count')) {
+    db.exec('ALTER TABLE chats ADD COLUMN members_count INTEGER NOT NULL DEFAULT 0');
+    db.exec(
+      'UPDATE chats SET members_count = (SELECT COUNT(*) FROM chat_users cu WHERE cu.chat_id = chats.id AND cu.left_at IS NULL)',
+    );
+  }
+  db.exec(MEMBER_COUNT_TRIGGERS);
   const memberColumns = db.prepare<[], { name: string }>('PRAGMA table_info(chat_users)').all();
   if (!memberColumns.some(column => column.name === 'joined_at')) {
     db.exec('ALTER TABLE chat_users ADD COLUMN joined_at TEXT');
