@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, newUser } from './support/browser';
+import { byTestId, longPress, newUser } from './support/browser';
 import { createPrivateChat, leaveChat, openHomeAsKnownUser } from './support/chats';
 import { e2eSession } from './support/session';
 
@@ -37,26 +37,9 @@ async function messageIdOf(page: Page, text: string): Promise<number> {
   return Number(testId?.slice('messageText-'.length));
 }
 
-/** Where the bubble rests once its arrival has slid it in. */
-async function restingBox(page: Page, text: string) {
-  let previous = await bubbleOf(page, text).boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const box = await bubbleOf(page, text).boundingBox();
-    assert.ok(box, `no bubble says ${text}`);
-    if (previous && box.x === previous.x && box.y === previous.y) return box;
-    previous = box;
-  }
-}
-
-/** The web's long press: the pointer held down on the bubble. */
-async function longPress(page: Page, text: string) {
-  const box = await restingBox(page, text);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  await byTestId(page, 'messageSheet').first().waitFor();
+/** The web's long press on a bubble, held until its sheet shows. */
+async function longPressBubble(page: Page, text: string) {
+  await longPress(page, bubbleOf(page, text), byTestId(page, 'messageSheet').first());
 }
 
 async function sheetEntry(page: Page, entry: string) {
@@ -106,7 +89,7 @@ void describe('Two people in a private chat', () => {
     assert.equal(stored.length, 1);
     assert.ok(!stored.some(message => message.text.includes('hello')), 'the server holds only ciphertext');
 
-    await longPress(b, text);
+    await longPressBubble(b, text);
     await sheetEntry(b, 'reply');
     await byTestId(b, 'replyHeader').waitFor();
     await send(b, 'hi Bob');
@@ -124,7 +107,7 @@ void describe('Two people in a private chat', () => {
       [quoteId, ACCENT] as const,
     );
 
-    await longPress(b, text);
+    await longPressBubble(b, text);
     await sheetEntry(b, 'copy');
     assert.equal(await b.evaluate(() => navigator.clipboard.readText()), text);
 
@@ -165,7 +148,7 @@ void describe('Two people in a private chat', () => {
     await bubbleOf(b, 'm4').waitFor();
     await bubbleOf(a, 'm4').waitFor();
 
-    await longPress(a, 'm1');
+    await longPressBubble(a, 'm1');
     await sheetEntry(a, 'select');
     await byTestId(a, `selectRow-${await messageIdOf(a, 'm2')}`).click();
     await byTestId(a, 'selectDeleteButton').click();
@@ -173,7 +156,7 @@ void describe('Two people in a private chat', () => {
     assert.equal(await bubbleOf(a, 'm1').count(), 0);
     assert.equal(await b.locator('[data-testid^="messageText-"]').count(), 4, 'the partner keeps them');
 
-    await longPress(a, 'm3');
+    await longPressBubble(a, 'm3');
     await sheetEntry(a, 'select');
     await byTestId(a, 'selectAllButton').click();
     await byTestId(a, 'selectDeleteButton').click();

@@ -40,6 +40,34 @@ function linkBack(page: Page): Promise<void> {
   });
 }
 
+/** Records the page's Socket.IO connections from now on; `dropped()` resolves once an open one has closed. */
+function watchLink(page: Page) {
+  const open = new Set<WebSocket>();
+  const closed: (() => void)[] = [];
+  page.on('websocket', socket => {
+    open.add(socket);
+    socket.on('close', () => {
+      open.delete(socket);
+      closed.splice(0).forEach(wake => wake());
+    });
+  });
+  return {
+    dropped(): Promise<void> {
+      if (open.size === 0) return Promise.reject(new Error('the page has no open link to lose'));
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error('the link did not see the server go')),
+          LINK_TIMEOUT_MS,
+        );
+        closed.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    },
+  };
+}
+
 /** The server again, on the port the pages were served from, with the same data. */
 async function restartOn(port: number | undefined, dataDir: string): Promise<E2EServer> {
   const chosen = process.env.E2E_PORT;
@@ -82,6 +110,7 @@ void describe('The live link', () => {
   void it('brings a message sent while the server was away to the other side without a reload, once', async () => {
     const a = await alice.newPage();
     const b = await bob.newPage();
+    const aliceLink = watchLink(a);
     const url = server?.url ?? '';
     await openHomeAsKnownUser(a, url);
     await openHomeAsKnownUser(b, url);
@@ -93,11 +122,12 @@ void describe('The live link', () => {
     // B is offline until A's message is out, so it can only come through B's catch-up
     await bob.setOffline(true);
     const port = server?.server.port;
+    const aliceDropped = aliceLink.dropped();
     await server?.stop();
     server = undefined;
     // what opens from now on can only reach the server that comes back
     const aliceBack = linkBack(a);
-    await a.waitForTimeout(300);
+    await aliceDropped;
     server = await restartOn(port, dataDir);
     await aliceBack;
 
@@ -109,9 +139,10 @@ void describe('The live link', () => {
     await bubbles(b, 'sent while you were away').waitFor({ timeout: LINK_TIMEOUT_MS });
     await send(a, 'and now live');
     await bubbles(b, 'and now live').waitFor();
-    // time for a late duplicate to show up
-    await b.waitForTimeout(1000);
-    for (const text of ['before the outage', 'sent while you were away', 'and now live']) {
+    // a later message has come through: a duplicate of the earlier ones would have by now
+    await send(a, 'one more');
+    await bubbles(b, 'one more').waitFor();
+    for (const text of ['before the outage', 'sent while you were away', 'and now live', 'one more']) {
       assert.equal(await bubbles(b, text).count(), 1, text);
     }
   });

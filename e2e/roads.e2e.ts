@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, newUser } from './support/browser';
+import { waitUntil } from '../test/waitUntil';
+
+import { byTestId, longPress, newUser, restingBox, type Box } from './support/browser';
 import { createPrivateChat, leaveChat, openHomeAsKnownUser } from './support/chats';
 import { e2eSession } from './support/session';
 
@@ -15,8 +17,6 @@ const DOT_PNG = Buffer.from(
   'base64',
 );
 
-type Box = { x: number; y: number; width: number; height: number };
-
 function liesWithin(inner: Box, outer: Box): boolean {
   return (
     inner.x >= outer.x - 0.5 &&
@@ -24,18 +24,6 @@ function liesWithin(inner: Box, outer: Box): boolean {
     inner.x + inner.width <= outer.x + outer.width + 0.5 &&
     inner.y + inner.height <= outer.y + outer.height + 0.5
   );
-}
-
-/** Where an element rests, once any motion of it has ended. */
-async function restingBox(page: Page, element: Locator): Promise<Box> {
-  let previous = await element.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const box = await element.boundingBox();
-    assert.ok(box, 'the element is drawn');
-    if (previous && box.x === previous.x && box.y === previous.y) return box;
-    previous = box;
-  }
 }
 
 /**
@@ -55,7 +43,7 @@ async function swipeRow(page: Page, chatId: number, direction: 'left' | 'right')
       await page.mouse.move(startX + sign * moved * 25, y, { steps: 2 });
     }
     await page.mouse.up();
-    const face = await restingBox(page, byTestId(page, `chat-row-${chatId}`));
+    const face = await restingBox(byTestId(page, `chat-row-${chatId}`));
     if (face.x === sign * ACTION_PANEL_WIDTH) return;
   }
   assert.fail(`the row did not open to the ${direction}`);
@@ -77,10 +65,7 @@ void describe('Home rows of a user with a chat', () => {
   }
 
   async function statusBecomes(status: string): Promise<void> {
-    for (let tries = 0; storedStatus() !== status; tries += 1) {
-      assert.ok(tries < 100, `the status stayed ${storedStatus()}, not ${status}`);
-      await page.waitForTimeout(50);
-    }
+    await waitUntil(`the stored status ${status} (it is ${storedStatus()})`, () => storedStatus() === status);
   }
 
   beforeEach(async () => {
@@ -152,12 +137,9 @@ void describe('Two people quoting a photo', () => {
 
     await bubbleOf(b, 'a dot').waitFor();
     // the long press lands once the bubble has slid in
-    const box = await restingBox(b, bubbleOf(b, 'a dot'));
-    await b.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await b.mouse.down();
-    await b.waitForTimeout(800);
-    await b.mouse.up();
-    await b.locator('[data-testid="messageSheet-reply"]:visible').click();
+    const reply = b.locator('[data-testid="messageSheet-reply"]:visible');
+    await longPress(b, bubbleOf(b, 'a dot'), reply);
+    await reply.click();
     await byTestId(b, 'replyHeader').waitFor();
     await send(b, 'ok');
 

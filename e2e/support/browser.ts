@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { chromiumPath } from './env';
 
@@ -38,4 +38,56 @@ export function backgroundOf(page: Page, id: string): Promise<string> {
   return byTestId(page, id)
     .first()
     .evaluate(element => getComputedStyle(element).backgroundColor);
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// how long an element must keep its place to count as resting (an animation may start a moment after the input
+// that set it off), and how long it may take to come to rest
+const STILL_MS = 150;
+const REST_TIMEOUT_MS = 10_000;
+
+/** Where an element rests once any motion of it (a slide-in, a list settling) has ended. */
+export async function restingBox(element: Locator): Promise<Box> {
+  const handle = await element.elementHandle();
+  if (!handle) throw new Error('the element is not on the page');
+  // one loop, no inner named function: the test runner's compiler would name it with a helper the page lacks
+  await handle.evaluate(
+    async (node, { stillMs, timeoutMs }) => {
+      const started = performance.now();
+      let last = '';
+      let since = started;
+      for (;;) {
+        await new Promise(resolve => requestAnimationFrame(resolve));
+        const { x, y, width, height } = node.getBoundingClientRect();
+        const now = [x, y, width, height].join(' ');
+        if (now !== last) since = performance.now();
+        last = now;
+        if (performance.now() - since >= stillMs) return;
+        if (performance.now() - started > timeoutMs)
+          throw new Error(`the element kept moving for ${timeoutMs} ms`);
+      }
+    },
+    { stillMs: STILL_MS, timeoutMs: REST_TIMEOUT_MS },
+  );
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
+}
+
+/**
+ * The web's long press: the pointer held down on the element once it rests, until what the press opens shows
+ * (`opened`), then let go.
+ */
+export async function longPress(page: Page, element: Locator, opened: Locator): Promise<void> {
+  const box = await restingBox(element);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await opened.waitFor();
+  await page.mouse.up();
 }
