@@ -17,3 +17,11 @@ export function appWindowSize(): AppWindowSize {
   const { width, height } = Dimensions.get('window');
   return columnSize({ width, height }, Platform.OS === 'web');
 }
+
+/**
+ * The horizontal centre of the column in page coordinates, as a view's measured pageX is given: the column
+ * stands in the middle of the browser window, and on a phone it is the window.
+ */
+export function columnCentreX(): number {
+  return Dimensions.get('window').width / 2;
+}

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { BodyText } from '@/components/BodyText';
-import { SCREEN_WIDTH } from '@/styles/helpers';
+import { columnCentreX } from '@/styles/appWindow';
 import { makeThemedStyles } from '@/styles/makeThemedStyles';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { ChatRole } from '@/types/chat';
@@ -87,7 +87,7 @@ export function ShowCodeword({ role, codeword }: ShowCodewordProps) {
     anim(translateY, 0, BOB_MS).start();
     tileViews.current[index]?.measure((_x, _y, tileWidth, _h, pageX) => {
       const value = tileX[index];
-      if (value) animHorisontalShaking(value, SCREEN_WIDTH / 2 - pageX - tileWidth / 2);
+      if (value) animHorisontalShaking(value, columnCentreX() - pageX - tileWidth / 2);
     });
     anim(height, contentHeight.current + 8, 500).start();
   };

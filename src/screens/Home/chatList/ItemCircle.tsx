@@ -14,6 +14,7 @@ import { MuteSvgComponent } from './icons/MuteSvgComponent';
 import { SelectionMark } from './SelectionMark';
 import { UnreadBadge } from './UnreadBadge';
 import { useTileAnimations } from './useTileAnimations';
+import { TILE_CELL_MARGIN, TILE_CELL_WIDTH } from './chatListStyles';
 
 export interface ItemCircleProps {
   item: ChatRecord;
@@ -163,10 +164,11 @@ export function ItemCircle({
 }
 
 const styles = StyleSheet.create({
-  cell: { width: helpers.SCREEN_WIDTH * 0.31, margin: 2 },
+  cell: { width: TILE_CELL_WIDTH, margin: TILE_CELL_MARGIN },
   card: {
     marginTop: 20 * size,
-    marginRight: 15,
+    // centred in its cell, so the middle tile stands in the middle of the column
+    marginHorizontal: 7.5,
     paddingVertical: 20,
     borderRadius: 2,
     alignItems: 'center',
