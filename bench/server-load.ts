@@ -8,7 +8,7 @@
 // figures when it cannot run.
 //   npm run bench:server-load -- --users=200 --rate=4000 --seconds=10 --warmup-seconds=3 \
 //     --subscribers=1000 --posts-per-sec=10 --clients=8 --catchup-messages=1000 [--together=1] \
-//     --members=10000 --heartbeat-compression=10 --sweep=2000,4000,6000,8000,10000,12000 --sweep-seconds=4
+//     --members=10000 --heartbeat-compression=10 --sweep=2000,3000,4000,5000,6000,7000,8000,10000,12000 --sweep-seconds=4
 // BENCH_SERVER_ROOT=<another checkout> runs that checkout's server under the same load.
 import { fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -361,7 +361,7 @@ const HEARTBEAT_COMPRESSION = Math.max(1, setting('heartbeat-compression', 10));
 const HEARTBEATS_PER_SEC = MEMBERS > 0 ? (MEMBERS / (HEARTBEAT_MS / 1000)) * HEARTBEAT_COMPRESSION : 0;
 const SWEEP = (
   process.argv.find(value => value.startsWith('--sweep='))?.slice('--sweep='.length) ??
-  '2000,4000,6000,8000,10000,12000'
+  '2000,3000,4000,5000,6000,7000,8000,10000,12000'
 )
   .split(',')
   .map(Number)
@@ -753,7 +753,7 @@ async function main(): Promise<void> {
   } finally {
     clearTimeout(guard);
     for (const client of clients) client.kill();
-    server?.child.kill('SIGTERM');
+    await server?.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
   for (const line of lines) console.log(line);

@@ -240,7 +240,7 @@ async function main(): Promise<string> {
     );
   } finally {
     for (const socket of sockets) socket.destroy();
-    server?.child.kill('SIGTERM');
+    await server?.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -6,6 +6,8 @@ export interface ServerProcess {
   url: string;
   /** Lines the server wrote: its request log. */
   logLines(): number;
+  /** Stops it and waits for its exit (killed after 5 s): it must not outlive the bench. */
+  stop(): Promise<void>;
 }
 
 /**
@@ -54,10 +56,23 @@ export function startServerProcess(
       if (output.length < 10_000) output += text;
       for (const char of text) if (char === '\n') lines += 1;
       const match = /Server listening at (http:\/\/\S+\/)/.exec(output);
-      if (match?.[1]) resolve({ child, url: match[1], logLines: () => lines });
+      if (match?.[1]) resolve({ child, url: match[1], logLines: () => lines, stop: () => stopChild(child) });
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
     child.once('exit', code => reject(new Error(`server exited (${String(code)}): ${output.slice(-300)}`)));
+  });
+}
+
+/** SIGTERM, then SIGKILL if it has not exited within 5 s; its output is still read meanwhile. */
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise(resolve => {
+    const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(killer);
+      resolve();
+    });
+    child.kill('SIGTERM');
   });
 }
