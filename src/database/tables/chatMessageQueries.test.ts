@@ -13,6 +13,7 @@ import {
   getLastMessage,
   getPinnedMessage,
   getTotalAmount,
+  markChatReadDB,
   messageReplyJoin,
   setMessagesReaded,
   setPinnedMessageHook,
@@ -120,6 +121,20 @@ describe('message lookups', () => {
       { id: 1, isRead: 0 },
       { id: 2, isRead: 1 },
     ]);
+  });
+});
+
+describe('markChatReadDB', () => {
+  it("marks all of the chat's unread messages of others read, past one step, and nothing else", async () => {
+    for (let id = 1; id <= 1100; id++) await store(id, { userId: OTHER, isRead: false });
+    await store(1101, { userId: ME, isRead: false });
+    await store(1102, { userId: OTHER, isRead: false, chatId: 2 });
+
+    await markChatReadDB(1, ME);
+    const unread = await requireDB().all<{ id: number }>(
+      'SELECT id FROM Messages WHERE isRead = 0 ORDER BY id',
+    );
+    expect(unread).toEqual([{ id: 1101 }, { id: 1102 }]);
   });
 });
 

@@ -46,14 +46,19 @@ export async function countUnreadMessages(chatId: number): Promise<number> {
   return rows[0]?.count ?? 0;
 }
 
+// a chat of thousands of unread messages is marked in steps, so the statements of an opening that follows
+// wait for one step only, not for the whole chat
+const READ_MARKS_PER_STEP = 500;
+
 /** Marks every message of other users in the chat read: an opened chat is a read one, here as on the badge. */
 export async function markChatReadDB(chatId: number, userId: number): Promise<void> {
-  await requireDB().run('UPDATE Messages SET isRead = ? WHERE chatId = ? AND isRead = ? AND userId != ?', [
-    1,
-    chatId,
-    0,
-    userId,
-  ]);
+  for (;;) {
+    const { changes } = await requireDB().run(
+      'UPDATE Messages SET isRead = ? WHERE id IN (SELECT id FROM Messages WHERE chatId = ? AND isRead = ? AND userId != ? LIMIT ?)',
+      [1, chatId, 0, userId, READ_MARKS_PER_STEP],
+    );
+    if (changes < READ_MARKS_PER_STEP) return;
+  }
 }
 
 export async function setMessagesReaded(ids: readonly number[]): Promise<void> {
