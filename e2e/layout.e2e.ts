@@ -166,3 +166,59 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+void describe('the channel form in every language', () => {
+  let browser: Browser;
+  let server: E2EServer;
+  before(async () => {
+    browser = await launchBrowser();
+    server = await startE2EServer();
+  });
+  after(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  // a label longer than the field is wide wraps; the field grows so no line of it falls under the underline
+  void it('keeps every label above its underline', async () => {
+    const context = await browser.newContext({ viewport: VIEWPORTS[0], deviceScaleFactor: 1 });
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await byTestId(page, 'screen-Welcome').waitFor();
+      await page.reload();
+      await byTestId(page, 'screen-Home').waitFor();
+      for (const language of ['en', 'ru', 'it', 'fr', 'ge']) {
+        await page.goto(new URL('/settings/language', server.url).href);
+        await byTestId(page, `languageRow-${language}`).click();
+        await byTestId(page, `languageRow-${language}-mark`).waitFor();
+        await page.goto(new URL('/new/form?chatType=channel&channelEnterType=create', server.url).href);
+        await byTestId(page, 'screen-CreateChat').waitFor();
+        const fields = [
+          'KEY_WORD_CHANNEL_SUBSCRIBER',
+          'KEY_WORD_CHANNEL_OWNER',
+          'KEY_WORD_CHANNEL_ADMIN',
+          'CHANNEL_NAME',
+        ];
+        for (const field of fields) {
+          const label = await byTestId(page, `input-${field}-label`).boundingBox();
+          const line = await byTestId(page, `input-${field}-line`).boundingBox();
+          assert.ok(label && line, `${language} ${field}: drawn`);
+          assert.ok(
+            label.y + label.height <= line.y + 0.5,
+            `${language} ${field}: the label runs under its line`,
+          );
+        }
+        await byTestId(page, 'input-KEY_WORD_CHANNEL_ADMIN').click();
+        const caption = await byTestId(page, 'input-KEY_WORD_CHANNEL_ADMIN-label').boundingBox();
+        const input = await byTestId(page, 'input-KEY_WORD_CHANNEL_ADMIN').boundingBox();
+        assert.ok(
+          caption && input && caption.y + caption.height <= input.y + 0.5,
+          `${language}: the caption covers the field`,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -57,6 +57,8 @@ export function PlaneInput({
 }: PlaneInputProps) {
   const themed = useStyles();
   const [isFocused, setIsFocused] = useState(false);
+  // a label longer than the field is wide (Georgian's admin word) wraps: the field grows to hold it
+  const [labelHeight, setLabelHeight] = useState(0);
   const input = useRef<TextInput | null>(null);
   const invalid = isInvalid(name);
   const isEmpty = value === undefined || value === '';
@@ -82,9 +84,13 @@ export function PlaneInput({
   };
 
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, isFocused ? { paddingTop: Math.max(FIELD_TOP, labelHeight + 6) } : null]}>
       {label !== '' && labelLook !== null ? (
-        <View pointerEvents="none" style={[styles.label, labelLook.box]}>
+        <View
+          pointerEvents="none"
+          style={[styles.label, labelLook.box]}
+          onLayout={event => setLabelHeight(event.nativeEvent.layout.height)}
+        >
           <BodyText
             testID={`${fieldTestID}-label`}
             style={[
@@ -112,7 +118,12 @@ export function PlaneInput({
         onFocus={onFocus}
         onBlur={onBlur}
         onSubmitEditing={onSubmitEditingHandler}
-        style={[styles.input, themed.input, style]}
+        style={[
+          styles.input,
+          themed.input,
+          labelLook === LABEL_LOOKS.inline ? { minHeight: labelHeight + 2 * INPUT_PADDING } : null,
+          style,
+        ]}
         {...inputProps}
       />
       <View testID={`${fieldTestID}-line`} style={[styles.line, invalid ? themed.dangerLine : null]} />
@@ -126,18 +137,20 @@ export function PlaneInput({
 }
 
 const INPUT_SIZE = isSmallDevice ? 14 : 16;
+const INPUT_PADDING = 6;
+const FIELD_TOP = CAPTION_SIZE + 6;
 
 const styles = StyleSheet.create({
-  field: { paddingTop: CAPTION_SIZE + 6 },
+  field: { paddingTop: FIELD_TOP },
   label: { position: 'absolute', left: 0, right: 0 },
   captionBox: { top: 0 },
   captionText: { fontSize: CAPTION_SIZE },
-  inlineBox: { top: CAPTION_SIZE + 6 + 6 },
+  inlineBox: { top: FIELD_TOP + INPUT_PADDING },
   inlineText: { fontSize: INPUT_SIZE },
   input: {
     ...typographyHelpers.bodyReqular,
     fontSize: INPUT_SIZE,
-    paddingVertical: 6,
+    paddingVertical: INPUT_PADDING,
     paddingHorizontal: 0,
     // the line under the field shows the focus; no browser outline around it
     outlineWidth: 0,
