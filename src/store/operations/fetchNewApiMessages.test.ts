@@ -112,7 +112,14 @@ describe('the catch-up request', () => {
 describe('a catch-up about more chats than one request takes', () => {
   it('asks in batches the server takes, after one id, and merges the answers newest first', async () => {
     const chatCount = CATCH_UP_CHATS_PER_REQUEST * 2 + 500;
-    for (let id = 1; id <= chatCount; id++) await chat(id);
+    // copies of one stored chat in one commit: 2,500 stored one by one outlast the test's time-out on a busy machine
+    await chat(1);
+    await requireDB().transaction(
+      Array.from({ length: chatCount - 1 }, (_, index) => ({
+        sql: 'INSERT INTO Chats (id, chatType, status, cipherKey) SELECT ?, chatType, status, cipherKey FROM Chats WHERE id = 1',
+        params: [index + 2],
+      })),
+    );
     await createMessageDB(makeMessage({ id: 3, chatId: 1 }));
     const time = (id: number) => new Date(Date.UTC(2024, 4, 20, 12, 0, id)).toISOString();
     // one chat in each batch, their messages interleaved in time
