@@ -1,4 +1,4 @@
-import type { ApiChat, ApiMessage } from '@/types/api';
+import type { ApiMessage } from '@/types/api';
 import type { ChatRecord } from '@/types/chat';
 import type { MessageRecord } from '@/types/message';
 import type { UploadRecord } from '@/types/upload';
@@ -74,25 +74,6 @@ export function makeApiMessage(overrides: Partial<ApiMessage> = {}): ApiMessage 
     isRead: false,
     messageUploads: [],
     replyId: null,
-    ...overrides,
-  };
-}
-
-export function makeApiChat(overrides: Partial<ApiChat> = {}): ApiChat {
-  const id = overrides.id ?? newId();
-  return {
-    id,
-    secret: 's',
-    salt: 't',
-    name: '',
-    createdAt: '2024-05-20T10:00:00.000Z',
-    userId: 1,
-    role: 'owner',
-    chatType: 'private',
-    description: '',
-    chatInfo: { id: newId(), status: 'active' },
-    chatUsers: [],
-    membersCount: 1,
     ...overrides,
   };
 }

@@ -1,4 +1,4 @@
-import { arrayHasItems, getNameInitials, objectHasProperties, preparePassword } from './commonHelpers';
+import { getNameInitials, objectHasProperties, preparePassword } from './commonHelpers';
 
 describe('getNameInitials', () => {
   it.each([
@@ -34,17 +34,16 @@ describe('preparePassword', () => {
   });
 });
 
-describe('emptiness tests', () => {
+describe('objectHasProperties', () => {
   it.each([
-    [{}, false, false],
-    [{ a: 1 }, true, false],
-    [[], false, false],
-    [[1], false, true],
-    [null, false, false],
-    [undefined, false, false],
-    ['text', false, false],
-  ])('%p: record %p, list %p', (value, isRecord, isList) => {
+    [{}, false],
+    [{ a: 1 }, true],
+    [[], false],
+    [[1], false],
+    [null, false],
+    [undefined, false],
+    ['text', false],
+  ])('%p: a record with properties %p', (value, isRecord) => {
     expect(objectHasProperties(value)).toBe(isRecord);
-    expect(arrayHasItems(value)).toBe(isList);
   });
 });

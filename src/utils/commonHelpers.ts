@@ -17,10 +17,6 @@ export function objectHasProperties(value: unknown): value is Record<string, unk
   );
 }
 
-export function arrayHasItems(value: unknown): value is unknown[] {
-  return Array.isArray(value) && value.length > 0;
-}
-
 /** Code words are compared trimmed and lower-cased; an empty one is left out of the request. */
 export function preparePassword(codeword?: string | null): string | undefined {
   if (codeword === undefined || codeword === null || codeword === '') return undefined;

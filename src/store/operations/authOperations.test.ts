@@ -208,7 +208,8 @@ describe('sign-in against the local server', () => {
         user: { id: first.getState().user.user.id },
       });
       expect(shown).toHaveBeenCalledTimes(2);
-    });
+      // the tries before the user is told take a few seconds of themselves
+    }, 20_000);
   });
 
   it('does nothing in checkLangAndTimezone without a signed-in user', async () => {

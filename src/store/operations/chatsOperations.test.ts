@@ -294,19 +294,4 @@ describe('photo, removal and the reading flag', () => {
     expect(await app.db.chats.getChatDB(left.id)).not.toHaveProperty('id');
     await expect(app.db.queries.getTotalAmount('Messages', { chatId: left.id })).resolves.toBe(1);
   });
-
-  it('records the reading flag locally, does nothing without an id, and reports a failure', async () => {
-    const app = await startApp(false);
-    await storeChats(app, 1);
-    await app.store.dispatch(app.chats.fetchChats());
-    await app.store.dispatch(app.chats.patchIsReadingChat(0, true));
-    await app.store.dispatch(app.chats.patchIsReadingChat(1, true));
-    expect(held(app, 1)?.isReading).toBe(true);
-    expect((await stored(app, 1)).isReading).toBe(1);
-
-    app.testSqlite.failWhen(sql => sql.startsWith('UPDATE Chats'));
-    await expect(app.store.dispatch(app.chats.patchIsReadingChat(1, false))).resolves.toBeUndefined();
-    expect(held(app, 1)?.isReading).toBe(true);
-    expect(app.reportedErrors).toHaveLength(1);
-  });
 });

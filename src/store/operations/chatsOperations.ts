@@ -13,15 +13,7 @@ import {
 import { createUploadDB, getUploadDB } from '@/database/tables/uploadsTable';
 import { chatsApiService } from '@/services/api/ChatsService';
 import { generateKey } from '@/services/cipher/messageCipher';
-import { logger } from '@/services/logger/logger';
-import {
-  addChat,
-  concatChats,
-  deleteChat,
-  deleteMultipleChats,
-  updateChat,
-  updateIsReadingChat,
-} from '@/store/slices/chatsSlice';
+import { addChat, concatChats, deleteChat, deleteMultipleChats, updateChat } from '@/store/slices/chatsSlice';
 import { setActiveChatId, setHasMoreChats } from '@/store/slices/coreSlice';
 import { setMessages } from '@/store/slices/messagesSlice';
 import type { AppThunk } from '@/store/store';
@@ -188,16 +180,4 @@ export const removeMultipleChats =
     await deleteMultipleChatsDB(ids);
     dispatch(deleteMultipleChats(ids));
     return ids;
-  };
-
-export const patchIsReadingChat =
-  (id: number | null | undefined, isReading: boolean): AppThunk =>
-  async dispatch => {
-    if (!id) return;
-    try {
-      await patchChatDB(id, { isReading });
-      dispatch(updateIsReadingChat({ id, isReading }));
-    } catch (error: unknown) {
-      logger.error('patchIsReadingChat', error);
-    }
   };

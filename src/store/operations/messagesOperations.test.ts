@@ -256,18 +256,6 @@ describe('removing messages', () => {
     expect(texts(app)).toEqual(['text 0']);
     expect(heldChat(app, 1)?.lastMessage?.id).toBe(ids[2]);
   });
-
-  it('keeps the message marked read when the pin request fails, and reports nothing', async () => {
-    const app = await startApp();
-    await withChats(app);
-    const [id] = await storeMessages(app, 1);
-    if (id === undefined) throw new Error('no message');
-    await expect(
-      app.store.dispatch(app.messages.patchMessage(id, { pinnedAt: new Date().toISOString() })),
-    ).resolves.toBeUndefined();
-    expect(await app.db.messages.getMessageDB(id)).toMatchObject({ isRead: 1 });
-    expect(app.reportedErrors).toEqual([]);
-  });
 });
 
 describe('syncMessages', () => {

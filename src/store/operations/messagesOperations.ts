@@ -7,7 +7,6 @@ import {
   deleteMessageDB,
   getMessageDB,
   markPageReadDB,
-  patchMessageDB,
   readMessagesPageDB,
 } from '@/database/tables/messagesTable';
 import { messagesApiService } from '@/services/api/MessagesService';
@@ -263,18 +262,6 @@ export const sendMessage =
     dispatch(receiveMessage(answer)).catch((error: unknown) =>
       logger.error('[messages] store sent message', error),
     );
-  };
-
-/** Pins (`pinnedAt` a time) or unpins (null) on the server; never fails. */
-export const patchMessage =
-  (id: number, fields: { pinnedAt: string | null }): AppThunk =>
-  async () => {
-    try {
-      await patchMessageDB(id, { isRead: true });
-      await messagesApiService.updateMessage(id, fields);
-    } catch (error: unknown) {
-      logger.log('patchMessage', error);
-    }
   };
 
 // after a delete the last message moves back, which a received message never does

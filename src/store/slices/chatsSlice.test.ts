@@ -8,7 +8,6 @@ import {
   deleteMultipleChats,
   updateChat,
   updateChatOnReceivingMessage,
-  updateIsReadingChat,
   type ChatsState,
 } from './chatsSlice';
 
@@ -102,12 +101,5 @@ describe('chats slice', () => {
     expect(updated?.lastMessageDate).toBe(updated?.lastMessage?.createdAt);
     // counted either way: the messages are new, only not the newest
     expect(updated?.unreadMessages).toBe(3);
-  });
-
-  it('sets the reading flag of the chat with that id only', () => {
-    const state = [makeChat({ id: 1, isReading: 0 }), makeChat({ id: 2, isReading: 0 })];
-    const next = reduce(state, updateIsReadingChat({ id: 2, isReading: true }));
-    expect(next.map(chat => chat.isReading)).toEqual([0, true]);
-    expect(next[0]).toBe(state[0]);
   });
 });

@@ -57,10 +57,6 @@ export const chatsSlice = createSlice({
         if (fields.lastReadMessageId) entry.lastReadMessageId = fields.lastReadMessageId;
       }
     },
-    updateIsReadingChat: (state, action: PayloadAction<{ id: number; isReading: boolean }>) => {
-      const { id, isReading } = action.payload;
-      for (const entry of state) if (entry.id === id) entry.isReading = isReading;
-    },
   },
 });
 
@@ -71,10 +67,4 @@ export const {
   deleteChat,
   deleteMultipleChats,
   updateChatOnReceivingMessage,
-  updateIsReadingChat,
 } = chatsSlice.actions;
-
-export const selectChats = (state: { chats: ChatsState }): ChatsState => state.chats;
-
-export const selectChatById = (state: { chats: ChatsState }, id: number): ChatRecord | undefined =>
-  state.chats.find(chat => chat.id === id);

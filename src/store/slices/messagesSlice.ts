@@ -72,5 +72,3 @@ export const {
   deleteMessage,
   deleteMultipleMessages,
 } = messagesSlice.actions;
-
-export const selectMessages = (state: { messages: MessagesState }): MessagesState => state.messages;
