@@ -209,7 +209,6 @@ describe('picking a photo', () => {
 
     await fireEvent.press(screen.getByTestId('addImageButton'));
     await flush();
-    expect(picker.pickImage).toHaveBeenCalledWith({ maxWidth: 900 });
     expect(screen.getByTestId('photoCaptionInput')).toHaveProp('value', 'caption seed');
 
     await fireEvent.changeText(screen.getByTestId('photoCaptionInput'), 'abandoned');

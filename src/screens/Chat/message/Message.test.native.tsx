@@ -218,6 +218,20 @@ describe('bubble content', () => {
     expect(screen.queryByTestId('replyPreview') !== null).toBe(preview !== null);
   });
 
+  it("shows in a quote's thumbnail the very picture of the quoted photo's own bubble", async () => {
+    const app = await harness.startApp();
+    const upload = makeUpload({ path: '2024/05/cat.jpg' });
+    const replied = makeMessage({ text: '', upload, uploadId: upload.id });
+    await drawMessage(app, replied);
+    const bubblePicture = screen.getByTestId(`messagePhoto-${replied.id}`).props.source as unknown;
+    const message = makeMessage({ text: 'nice', replyId: replied.id, reply: replied });
+    await drawMessage(app, message, { getImagePath: () => upload.path });
+    expect(screen.getByTestId('replyPreviewImage').props.source).toEqual(bubblePicture);
+    expect(bubblePicture).toEqual(
+      expect.objectContaining({ headers: { Authorization: `Bearer ${app.token}` } }),
+    );
+  });
+
   it('shows no quote when the replied message is not stored here', async () => {
     const app = await harness.startApp();
     const message = makeMessage({ text: 'the answer', replyId: 77 });
