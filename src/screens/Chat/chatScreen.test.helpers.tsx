@@ -14,6 +14,7 @@ import type { AppInstance } from '@test/appInstance';
 import { makeApiMessage } from '@test/factories';
 import { idleSocket } from '@test/idleSocket';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { CONDITION_TIMEOUT_MS } from '@test/waitUntil';
 
 import { ChatScreen } from './ChatScreen';
 
@@ -48,10 +49,11 @@ export async function mountChat(app: AppInstance, chatId: number | string, socke
 /** Lets the database, the server and the timers of the screen answer. */
 export const settle = (ms = 30) => act(async () => new Promise(resolve => setTimeout(resolve, ms)));
 
-export async function waitUntil(check: () => boolean, ms = 3000) {
+/** Polls `check`, letting the screen work between looks; fails naming the check after one generous time-out. */
+export async function waitUntil(check: () => boolean, ms = CONDITION_TIMEOUT_MS) {
   const end = Date.now() + ms;
   while (!check()) {
-    if (Date.now() > end) throw new Error('waited in vain');
+    if (Date.now() > end) throw new Error(`waited ${ms} ms for ${check.toString()}`);
     await settle(10);
   }
 }
