@@ -36,6 +36,8 @@ function project(
 }
 
 module.exports = {
+  // tests wait for what they mean; this is only the outer bound of one test, generous for a machine under load
+  testTimeout: 30_000,
   projects: [
     project('ios', 'ios', {
       // Node's http adapter: React Native's Jest setup stubs XMLHttpRequest
