@@ -9,7 +9,8 @@ declare module 'fastify' {
   }
 }
 
-const TOKEN_CACHE_SIZE = 10000;
+// every member of a big channel sends its heartbeat with its own token
+const TOKEN_CACHE_SIZE = 50_000;
 
 /** The user a token names, when it is valid and the user still exists. */
 export function userOfToken(ctx: ServerContext, token: unknown): number | null {
@@ -19,7 +20,9 @@ export function userOfToken(ctx: ServerContext, token: unknown): number | null {
   if (claims === null) {
     claims = verifyToken(ctx.jwtKey, token);
     if (claims === null) return null;
-    if (ctx.tokenCache.size >= TOKEN_CACHE_SIZE) ctx.tokenCache.clear();
+    // the oldest goes (a Map keeps insertion order): clearing all would verify every token again at once
+    if (ctx.tokenCache.size >= TOKEN_CACHE_SIZE)
+      ctx.tokenCache.delete(ctx.tokenCache.keys().next().value as string);
     ctx.tokenCache.set(token, claims);
   } else if (claims.exp <= Date.now() / 1000) {
     ctx.tokenCache.delete(token);
