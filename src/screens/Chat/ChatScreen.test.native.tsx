@@ -217,11 +217,20 @@ describe('ChatScreen opening', () => {
     const app = await harness.startApp();
     const chat = await makeChat(app);
     app.store.dispatch(setAppState(appState));
+    const readsOnServer = async () => {
+      const answer = await app.api.chats.getChat(chat.id);
+      return answer.chatUsers.find(entry => entry.chat_user.id === answer.chatInfo.id)?.chat_user.isReading;
+    };
+    const opening = jest.spyOn(app.api.chats, 'getChat');
     await mountChat(app, chat.id);
-    await settle(100);
-    const answer = await app.api.chats.getChat(chat.id);
-    const own = answer.chatUsers.find(entry => entry.chat_user.id === answer.chatInfo.id);
-    expect(own?.chat_user.isReading).toBe(isReading);
+    if (isReading) await waitUntil(async () => (await readsOnServer()) === true);
+    else {
+      // the beat needs the own membership the opening read brings: once that is drawn, a beat would have gone
+      await waitUntil(() => opening.mock.results.length > 0);
+      await opening.mock.results[0]?.value;
+      await settle();
+      expect(await readsOnServer()).toBe(false);
+    }
   });
 
   it('refreshes the chat from the server each time the app becomes active', async () => {
@@ -419,7 +428,7 @@ describe('ChatScreen pins', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 90 } },
     });
     await pressSheetEntry(localOnly, 'pin');
-    await settle(100);
+    await waitUntil(() => alert.mock.calls.length > 0);
     expect(alert).toHaveBeenCalledWith('Something went wrong', undefined, undefined);
     expect(screen.queryByTestId('pinnedBar')).toBeNull();
     expect(heldChat(app, chat.id)?.pinnedMessage).toBeNull();
@@ -457,7 +466,7 @@ describe('ChatScreen sending through the input bar', () => {
     await fireEvent(field, 'focus');
     await fireEvent.changeText(field, text);
     await fireEvent.press(screen.getByTestId('sendButton'));
-    await settle(100);
+    await settle();
   }
 
   it('sends a reply: it shows at the bottom, the field and the reply clear, the server holds only ciphertext', async () => {
@@ -491,6 +500,7 @@ describe('ChatScreen sending through the input bar', () => {
 
     await pressSheetEntry(stored, 'reply');
     await typeAndSend('will it go?');
+    await waitUntil(() => alert.mock.calls.length > 0);
     expect(alert).toHaveBeenCalledWith('Something went wrong', undefined, undefined);
     expect(screen.getByTestId('messageInput')).toHaveProp('value', 'will it go?');
     expect(screen.getByTestId('replyHeader')).toBeOnTheScreen();

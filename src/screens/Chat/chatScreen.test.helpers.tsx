@@ -46,15 +46,23 @@ export async function mountChat(app: AppInstance, chatId: number | string, socke
   await settle();
 }
 
-/** Lets the database, the server and the timers of the screen answer. */
-export const settle = (ms = 30) => act(async () => new Promise(resolve => setTimeout(resolve, ms)));
+/** Flushes React's pending updates; whatever the test means to see, it waits for with `waitUntil`. */
+export const settle = () => act(async () => undefined);
 
 /** Polls `check`, letting the screen work between looks; fails naming the check after one generous time-out. */
-export async function waitUntil(check: () => boolean, ms = CONDITION_TIMEOUT_MS) {
+export async function waitUntil(check: () => boolean | Promise<boolean>, ms = CONDITION_TIMEOUT_MS) {
   const end = Date.now() + ms;
-  while (!check()) {
+  // the looks run inside act too: what the screen does while a check asks the server is drawn as it comes
+  const holds = async () => {
+    let result = false;
+    await act(async () => {
+      result = await check();
+    });
+    return result;
+  };
+  while (!(await holds())) {
     if (Date.now() > end) throw new Error(`waited ${ms} ms for ${check.toString()}`);
-    await settle(10);
+    await act(async () => new Promise(resolve => setTimeout(resolve, 5)));
   }
 }
 

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import '@/i18n/i18n';
 import { alerts } from '@/platform/alert';
@@ -33,7 +33,6 @@ function pickedFile(name: string, bytes: Buffer): PickedImage {
 }
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 100)));
 
 /** The bar of a signed-in app, with a photo picked and a caption typed in the preview. */
 async function barWithPickedPhoto(photo: PickedImage, onSend: (message: SendableMessage) => Promise<void>) {
@@ -44,7 +43,7 @@ async function barWithPickedPhoto(photo: PickedImage, onSend: (message: Sendable
   });
   await fireEvent.changeText(screen.getByTestId('messageInput'), 'look');
   await fireEvent.press(screen.getByTestId('addImageButton'));
-  await settle();
+  await waitUntil(() => screen.queryByTestId('photoCaptionInput') !== null);
   await fireEvent.changeText(screen.getByTestId('photoCaptionInput'), 'look at this');
 }
 

@@ -12,6 +12,7 @@ import { makeMessage, makeUpload } from '@test/factories';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { messageMaxWidth } from '../chatScreenStyles';
+import { logger } from '@/services/logger/logger';
 import { makeChat, settle, waitUntil } from '../chatScreen.test.helpers';
 
 import { Message, type MessageProps } from './Message';
@@ -120,6 +121,7 @@ describe('deleting from the sheet', () => {
   });
 
   it('keeps the message and the open sheet when the server refuses', async () => {
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const app = await harness.startApp();
     const { chat } = await ownSentMessage(app);
     // a message of ours the server does not know: its DELETE answers 404
@@ -129,7 +131,7 @@ describe('deleting from the sheet', () => {
     await drawMessage(app, ghost, { isMyMessage: true });
     await fireEvent(screen.getByTestId(`message-${ghost.id}`), 'longPress');
     await fireEvent.press(screen.getByTestId('messageSheet-delete'));
-    await settle(100);
+    await waitUntil(() => logged.mock.calls.some(([where]) => where === '[Message] delete'));
     expect(app.store.getState().messages).toHaveLength(1);
     expect(await app.db.queries.getTotalAmount('Messages', { id: ghost.id })).toBe(1);
     expect(screen.getByTestId('messageSheet-delete')).toBeOnTheScreen();
