@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 
 import { alerts } from '@/platform/alert';
 import type { AppInstance } from '@test/appInstance';
+import { CONDITION_TIMEOUT_MS } from '@test/waitUntil';
 
 import {
   ADMIN_WORD,
@@ -14,7 +15,6 @@ import {
   openSettings,
   OWNER_WORD,
   settingsHarness,
-  settle,
 } from './editChat.test.helpers';
 
 const harness = settingsHarness();
@@ -114,8 +114,9 @@ describe('code words through the panels and the local server', () => {
     );
     expect(bodies()).toEqual([{ adminSecret: 'deputy', role: 'owner' }]);
     expect(screen.getByTestId('addAdmin')).toBeOnTheScreen();
-    await settle(2600);
-    expect(screen.queryByTestId('addAdmin')).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('addAdmin')).not.toBeOnTheScreen(), {
+      timeout: CONDITION_TIMEOUT_MS,
+    });
     expect(screen.getByTestId('cardRow-ChangeCodeword')).toBeOnTheScreen();
     expect(screen.queryByTestId('cardRow-AssignAdmin')).not.toBeOnTheScreen();
   }, 15000);
@@ -154,10 +155,10 @@ describe('saving the name and the description', () => {
     expect(heldChat(app, chat.id)?.description).toBeNull();
     expect(screen.getByTestId('descriptionInput')).toHaveDisplayValue('');
     await press('editDoneButton');
-    await settle();
+    // a save closes the edit part only once the server answered: closed, anything sent has been recorded
+    await waitFor(() => expect(screen.queryByTestId('editPart')).not.toBeOnTheScreen());
     expect(bodies()).toEqual([]);
     expect(screen.queryByTestId('successMessage')).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('editPart')).not.toBeOnTheScreen();
   });
 
   it('sends both changes in one request and tells the channel description was changed', async () => {
@@ -186,10 +187,9 @@ describe('saving the name and the description', () => {
     await fireEvent(screen.getByTestId('chatNameInput'), 'focus');
     await type('chatNameInput', 'Not kept');
     await fireEvent(screen.getByTestId('chatNameInput'), 'blur');
-    await settle(600);
-    expect(screen.getByTestId('chatNameInput')).toHaveDisplayValue('My channel');
+    await waitFor(() => expect(screen.getByTestId('chatNameInput')).toHaveDisplayValue('My channel'));
     await press('editDoneButton');
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('editPart')).not.toBeOnTheScreen());
     expect(bodies()).toEqual([]);
   });
 

@@ -104,7 +104,8 @@ export function createOwnChannel(app: AppInstance) {
 
 export const heldChat = (app: AppInstance, id: number) =>
   app.store.getState().chats.find(chat => chat.id === id);
-export const settle = (ms = 50) => act(async () => new Promise(resolve => setTimeout(resolve, ms)));
+/** Flushes React's pending updates; what a test means to see it waits for by name. */
+export const settle = () => act(async () => undefined);
 
 /**
  * For a settings test file: one local server, and per test an emptied server, a fresh signed-in app in

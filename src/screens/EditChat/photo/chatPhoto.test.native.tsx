@@ -61,11 +61,16 @@ describe('the chat photo', () => {
     await openSettings(app, { chatId: chat.id, adminSecret: false });
     jest.mocked(imagePicker.pickImage).mockResolvedValueOnce(null);
     await press('pickPhotoButton');
-    await settle(200);
-    expect(harness.patches()).toEqual([]);
-    expect(alerts.show).not.toHaveBeenCalled();
+    await waitFor(() => expect(imagePicker.pickImage).toHaveBeenCalledTimes(1));
+    await settle();
     expect(screen.getByTestId('chatInitials')).toHaveTextContent('MC');
     expect(screen.queryByTestId('removePhotoButton')).not.toBeOnTheScreen();
+    // a photo picked next goes through: anything the cancelled pick had sent would be recorded before it
+    jest.mocked(imagePicker.pickImage).mockResolvedValueOnce(pickedFile('later.jpg', JPEG));
+    await press('pickPhotoButton');
+    await screen.findByTestId('chatPhoto');
+    expect(harness.patches()).toEqual([{ photoId: heldChat(app, chat.id)?.photoId }]);
+    expect(alerts.show).not.toHaveBeenCalled();
   });
 
   it('keeps the old photo and says so when the upload is refused', async () => {
