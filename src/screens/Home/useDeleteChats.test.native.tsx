@@ -1,7 +1,7 @@
 import '@/i18n/i18n';
 import axios from 'axios';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Navigator } from '@/app/Navigator';
 import { navigationRef, setIsReadyNavigation } from '@/navigation/navigationService';
@@ -13,6 +13,7 @@ import type { ChatRecord } from '@/types/chat';
 import { startAppInstance, type AppInstance } from '@test/appInstance';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { CONDITION_TIMEOUT_MS } from '@test/waitUntil';
 
 // the container hands its own theme down: give it the app's, as the navigation root does
 const LIGHT_THEME = toContainerTheme(navigationThemeFor('light'));
@@ -36,7 +37,7 @@ afterEach(() => {
   setIsReadyNavigation(false);
 });
 
-const settle = (ms = 0) => act(async () => new Promise(resolve => setTimeout(resolve, ms)));
+const settle = () => act(async () => undefined);
 
 /** Chats this device holds; `onServer` ones are joined there too, the others exist only here. */
 async function homeWith(names: (string | null)[], { onServer = false } = {}) {
@@ -79,9 +80,15 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const heldIds = () => app.store.getState().chats.map(chat => chat.id);
 const alert = () => within(screen.getByTestId('modalAlert'));
 
+/** Answers the question and waits until it has been dealt with: the question closed, or a failure reported. */
 async function answer(label: 'Yes' | 'No' | 'Ok') {
+  const failures = app.reportedErrors.length;
   await fireEvent.press(alert().getByText(label));
-  await settle(50);
+  await waitFor(
+    () =>
+      expect(screen.queryByTestId('modalAlert') === null || app.reportedErrors.length > failures).toBe(true),
+    { timeout: CONDITION_TIMEOUT_MS },
+  );
 }
 
 describe('deleting one chat', () => {
@@ -93,7 +100,8 @@ describe('deleting one chat', () => {
 
     await answer('Yes');
     expect(screen.queryByTestId('modalAlert')).toBeNull();
-    expect(heldIds()).toEqual([mark!.id]);
+    // the question closes at once; the row goes once the server and the table let it go
+    await waitFor(() => expect(heldIds()).toEqual([mark!.id]), { timeout: CONDITION_TIMEOUT_MS });
     expect(await app.db.chats.getChatDB(anna!.id)).not.toHaveProperty('id');
     await expect(app.api.chats.getChat(anna!.id)).rejects.toThrow();
   });
@@ -113,7 +121,9 @@ describe('deleting one chat', () => {
     await answer(label);
 
     expect(app.store.getState().core.chatSwipedIndex).toBeNull();
-    expect(heldIds()).toHaveLength(label === 'Yes' ? 1 : 2);
+    await waitFor(() => expect(heldIds()).toHaveLength(label === 'Yes' ? 1 : 2), {
+      timeout: CONDITION_TIMEOUT_MS,
+    });
   });
 
   it('keeps the chat and reports the failure when the server refuses the delete', async () => {
@@ -122,9 +132,9 @@ describe('deleting one chat', () => {
     await answer('Yes');
 
     expect(screen.queryByTestId('modalAlert')).toBeNull();
+    await waitFor(() => expect(app.reportedErrors).toHaveLength(1), { timeout: CONDITION_TIMEOUT_MS });
     expect(heldIds()).toEqual([stray!.id]);
     expect(screen.getByTestId(`chat-row-${stray!.id}`)).toBeOnTheScreen();
-    expect(app.reportedErrors).toHaveLength(1);
   });
 });
 

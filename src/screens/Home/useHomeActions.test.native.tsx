@@ -1,7 +1,7 @@
 import '@/i18n/i18n';
 import axios from 'axios';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigator } from '@/app/Navigator';
 import { navigationRef, setIsReadyNavigation } from '@/navigation/navigationService';
@@ -13,6 +13,7 @@ import type { ChatRecord, ChatStatus } from '@/types/chat';
 import { startAppInstance, type AppInstance } from '@test/appInstance';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { CONDITION_TIMEOUT_MS } from '@test/waitUntil';
 
 // the container hands its own theme down: give it the app's, as the navigation root does
 const LIGHT_THEME = toContainerTheme(navigationThemeFor('light'));
@@ -55,11 +56,7 @@ async function homeWithChat(status: ChatStatus = 'active') {
   return { app, chat };
 }
 
-async function press(testID: string) {
-  await fireEvent.press(screen.getByTestId(testID));
-  // the request to the local server, then the table and the store
-  await act(async () => new Promise(resolve => setTimeout(resolve, 50)));
-}
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 const heldStatus = (instance: AppInstance, id: number) =>
   instance.store.getState().chats.find(chat => chat.id === id)?.status;
@@ -76,7 +73,8 @@ describe('mute and block from Home', () => {
     const { app: home, chat } = await homeWithChat(from);
     await press(`chat-row-${chat.id}-${action}`);
 
-    expect(heldStatus(home, chat.id)).toBe(to);
+    // the request to the local server, then the table, then the store
+    await waitFor(() => expect(heldStatus(home, chat.id)).toBe(to), { timeout: CONDITION_TIMEOUT_MS });
     expect(((await home.db.chats.getChatDB(chat.id)) as ChatRecord).status).toBe(to);
     expect((await home.api.chats.getChat(chat.id)).chatInfo?.status).toBe(to);
     expect(screen.queryByTestId(`chat-row-${chat.id}-muted`) !== null).toBe(to === 'muted');
@@ -99,6 +97,7 @@ describe('mute and block from Home', () => {
       });
       await press(`chat-row-${stray.id}-${action}`);
 
+      await waitFor(() => expect(home.reportedErrors).toHaveLength(1), { timeout: CONDITION_TIMEOUT_MS });
       expect(heldStatus(home, stray.id)).toBe('active');
       expect(((await home.db.chats.getChatDB(stray.id)) as ChatRecord).status).toBe('active');
       expect(home.reportedErrors).toHaveLength(1);
