@@ -13,6 +13,7 @@ import { setActiveChatId } from '@/store/slices/coreSlice';
 import { makeStore } from '@/store/store';
 import { FakeNotification, installFakeNotification } from '@test/mocks/fakeNotification';
 import { startLocalServer, testServerUrl, type LocalServer } from '@test/localServer';
+import { waitUntil } from '@test/waitUntil';
 
 import { FOREGROUND_CLEAR_MS, useNotifications } from './useNotifications';
 
@@ -59,13 +60,8 @@ const send = (user: User, chatId: number) =>
     { headers: user.headers },
   );
 
-async function until(condition: () => boolean, what: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise(resolve => setTimeout(resolve, 20));
-  }
-}
+const until = (condition: () => boolean, what: string, timeoutMs?: number) =>
+  waitUntil(what, condition, timeoutMs);
 
 const Stack = createStackNavigator();
 
@@ -150,14 +146,31 @@ describe('pushes over the live link on the web', () => {
   });
 
   it('show nothing once the link is down, nor for a chat the page muted', async () => {
-    const { a, b, chatY, socket } = await pageWithChatOpen();
+    const { a, b, chatX, chatY, socket } = await pageWithChatOpen();
+    const pushesOf = (link: Socket) => {
+      const chats: string[] = [];
+      link.on('push', (payload: unknown) => chats.push(JSON.stringify(payload)));
+      return (chatId: number) => chats.some(push => new RegExp(`"chatId":"?${chatId}"?[,}]`).test(push));
+    };
+    const pageGot = pushesOf(socket);
     await axios.patch(`${testServerUrl()}chats/${chatY}`, { status: 'muted' }, { headers: a.headers });
     await send(b, chatY);
+    // a push of the open chat sent after it comes over the same link: had the muted one come, it came first
+    await send(b, chatX);
+    await until(() => pageGot(chatX), 'the push of the open chat');
 
     await axios.patch(`${testServerUrl()}chats/${chatY}`, { status: 'active' }, { headers: a.headers });
-    socket.disconnect();
-    await send(b, chatY);
-    await new Promise(resolve => setTimeout(resolve, 300));
+    // another tab of A, its link up, gets what the page would have got
+    const other = io(testServerUrl(), { transports: ['websocket'], auth: { token: a.token } });
+    try {
+      await until(() => other.connected, "the other tab's link");
+      const otherGot = pushesOf(other);
+      socket.disconnect();
+      await send(b, chatY);
+      await until(() => otherGot(chatY), "the other tab's push");
+    } finally {
+      other.close();
+    }
     expect(FakeNotification.shown).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { startAppInstance, type AppInstance } from '@test/appInstance';
 import { dropClientSocketsTo } from '@test/clientSockets';
 import { reportedErrors } from '@test/mocks/crashReporter';
 import { testServerPort, testServerUrl } from '@test/serverPort';
+import { waitUntil } from '@test/waitUntil';
 
 import { createServer } from '../../server/src/createServer';
 
@@ -94,13 +95,8 @@ async function otherUser() {
   };
 }
 
-async function until(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 8000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise(resolve => setTimeout(resolve, 20));
-  }
-}
+const until = (condition: () => boolean | Promise<boolean>, what: string, timeoutMs?: number) =>
+  waitUntil(what, condition, timeoutMs);
 
 /** The device (B) signed in, in a private chat with the other user (A), with the provider mounted. */
 async function deviceInChatWithOther() {

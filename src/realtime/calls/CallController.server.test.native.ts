@@ -7,6 +7,7 @@ import type { CallPeerConnection, IceCandidate, SessionDescription, WebRtc } fro
 import { CallService } from '@/services/api/CallService';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 import { testServerUrl } from '@test/serverPort';
+import { waitUntil } from '@test/waitUntil';
 
 import { CallController } from './CallController';
 import {
@@ -94,13 +95,7 @@ async function privateChat(a: { token: string }, b: { token: string }): Promise<
   return created.data.id;
 }
 
-async function waitUntil(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`timed out waiting: ${check.toString()}`);
-    await new Promise(resolve => setTimeout(resolve, 10));
-  }
-}
+const waitFor = (check: () => boolean) => waitUntil(check.toString(), check);
 
 describe('two devices calling through the local server', () => {
   let server: LocalServer;
@@ -128,7 +123,7 @@ describe('two devices calling through the local server', () => {
     await a.controller.createCall(chatId);
     expect(stateOf(a)).toBe('OUTGOING_CALL');
 
-    await waitUntil(
+    await waitFor(
       () => stateOf(b) === 'INCOMING_CALL' && statusOf(b.controller.getState().activeCall?.id) === 'accepted',
     );
     expect(b.controller.getState().activeCall).toMatchObject({
@@ -138,22 +133,22 @@ describe('two devices calling through the local server', () => {
     });
 
     b.controller.answerCall();
-    await waitUntil(() => stateOf(a) === 'WEBRTC_ROOM' && stateOf(b) === 'WEBRTC_ROOM');
+    await waitFor(() => stateOf(a) === 'WEBRTC_ROOM' && stateOf(b) === 'WEBRTC_ROOM');
     expect(statusOf(a.controller.getState().activeCall?.id)).toBe('answered');
 
     const callId = a.controller.getState().activeCall?.id;
     a.controller.leaveCall();
-    await waitUntil(() => stateOf(b) === '');
+    await waitFor(() => stateOf(b) === '');
     expect(statusOf(callId)).toBe('ended');
   });
 
   it("ends the caller's call when the callee declines", async () => {
     const { a, b, chatId } = await pair();
     await a.controller.createCall(chatId);
-    await waitUntil(() => stateOf(b) === 'INCOMING_CALL');
+    await waitFor(() => stateOf(b) === 'INCOMING_CALL');
     const callId = a.controller.getState().activeCall?.id;
     b.controller.declineCall();
-    await waitUntil(() => stateOf(a) === '');
+    await waitFor(() => stateOf(a) === '');
     expect(statusOf(callId)).toBe('declined');
   });
 

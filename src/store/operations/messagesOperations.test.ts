@@ -1,4 +1,5 @@
 import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
+import { waitUntil } from '@test/waitUntil';
 import { makeApiMessage, undecryptableText } from '@test/factories';
 import { FOREIGN_KEY_TEXTS, OPENING_KEY } from '@test/foreignKeyTexts';
 
@@ -13,7 +14,18 @@ const startApp = harness.startApp;
 const KEY = 'cba20cbb0eeb4db26094136df5b18269671b36b65344a2156cadaab3ede892b4';
 const OTHER_KEY = 'ab'.repeat(32);
 const OTHER_USER = 999;
-const flush = () => new Promise(resolve => setTimeout(resolve, 10));
+/** Every statement of `app` from now on takes 2 ms; `started` comes while the first of them is under way. */
+function slowStatements(app: AppInstance) {
+  let begin = () => undefined as void;
+  const started = new Promise<void>(resolve => {
+    begin = resolve;
+  });
+  app.testSqlite.setLatency(() => {
+    begin();
+    return 2;
+  });
+  return { started };
+}
 const heldChat = (app: AppInstance, id: number) => app.store.getState().chats.find(chat => chat.id === id);
 const texts = (app: AppInstance) => app.store.getState().messages.map(message => message.text);
 
@@ -57,10 +69,10 @@ describe('fetchMessages', () => {
       const page = await app.store.dispatch(app.messages.fetchMessages(1));
       expect(page).toHaveLength(size);
       expect(app.store.getState().core.hasMoreMessages).toBe(hasMore[index]);
-      await flush();
       // each page's newest message becomes the chat's read mark
       const mark = count === 0 ? null : newestFirst[index * 100];
-      expect(((await app.db.chats.getChatDB(1)) as ChatRecord).lastReadMessageId).toBe(mark);
+      const storedMark = async () => ((await app.db.chats.getChatDB(1)) as ChatRecord).lastReadMessageId;
+      await waitUntil(`the read mark ${mark}`, async () => (await storedMark()) === mark);
       expect(heldChat(app, 1)?.lastReadMessageId).toBe(mark);
     }
     expect(app.store.getState().messages.map(message => message.id)).toEqual(newestFirst);
@@ -137,8 +149,7 @@ describe('receiveMessage', () => {
       );
 
     const received = app.store.dispatch(app.messages.receiveMessage(message));
-    const end = Date.now() + 3000;
-    while (texts(app).length === 0 && Date.now() < end) await flush();
+    await waitUntil('the bubble', () => texts(app).length > 0);
     expect(texts(app)).toEqual(['right away']);
     expect(storedRows()).toEqual([]);
 
@@ -286,8 +297,10 @@ describe('syncMessages', () => {
     app.store.dispatch(setActiveChatId(1));
     await app.store.dispatch(app.messages.syncMessages(stored));
     expect(texts(app)).toEqual(['newest', 'older', 'text 0']);
-    await flush();
-    expect(await app.db.messages.getMessageDB(caughtUp[0]?.id ?? 0)).toMatchObject({ isRead: 1 });
+    await waitUntil(
+      'the shown message marked read',
+      async () => (await app.db.messages.getMessageDB(caughtUp[0]?.id ?? 0))?.isRead === 1,
+    );
     expect(await app.db.messages.getMessageDB(caughtUp[1]?.id ?? 0)).toMatchObject({ isRead: 0 });
   });
 });
@@ -329,10 +342,10 @@ describe('a chat opened while an operation of the previous one runs', () => {
     const [ownNewest] = await storeMessages(app, 1, 2);
     app.store.dispatch(setActiveChatId(1));
     const start = await prepare(app);
-    app.testSqlite.setLatency(() => 2);
+    const slowed = slowStatements(app);
     // the operation's statements are under way when the user opens chat 2
     const running = start();
-    await new Promise(resolve => setTimeout(resolve, 1));
+    await slowed.started;
     openChat(app, 2);
     await running;
     await app.store.dispatch(app.messages.fetchMessages(2));
@@ -346,9 +359,9 @@ describe('a chat opened while an operation of the previous one runs', () => {
     const newestFirst = await storeMessages(app, 150);
     app.store.dispatch(setActiveChatId(1));
     await app.store.dispatch(app.messages.fetchMessages(1));
-    app.testSqlite.setLatency(() => 2);
+    const slowed = slowStatements(app);
     const olderPage = app.store.dispatch(app.messages.fetchMessages(1));
-    await new Promise(resolve => setTimeout(resolve, 1));
+    await slowed.started;
     openChat(app, 1);
     await olderPage;
     await app.store.dispatch(app.messages.fetchMessages(1));
