@@ -50,7 +50,7 @@ async function mountHome({ chats = [], core = {}, user = {} }: Setup = {}) {
   return store;
 }
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const settle = () => act(async () => undefined);
 const currentRoute = () => navigationRef.getCurrentRoute();
 const ROW_ID = /^chat-row-(\d+)$/;
 const shownRowIds = () =>

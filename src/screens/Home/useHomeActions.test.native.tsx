@@ -36,7 +36,7 @@ afterEach(() => {
   setIsReadyNavigation(false);
 });
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const settle = () => act(async () => undefined);
 
 /** A signed-in app on Home with one chat that the server knows. */
 async function homeWithChat(status: ChatStatus = 'active') {

@@ -43,7 +43,7 @@ async function renderBar(
 }
 
 const input = () => screen.getByTestId('messageInput');
-const flush = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const flush = () => act(async () => undefined);
 
 async function typeAndFocus(text: string) {
   await fireEvent(input(), 'focus');
