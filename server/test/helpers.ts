@@ -131,13 +131,38 @@ export function connectSocket(
 
 export const delay = (ms: number): Promise<void> => new Promise(resolve => setTimeout(resolve, ms));
 
-/** Waits until `check` holds, polling; fails after `ms`. */
-export async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
+/** Waits until `check` holds, polling; fails after `ms`, naming `what` did not come. Generous: a loaded
+ * machine is slow, never wrong. */
+export async function waitFor(
+  check: () => boolean,
+  what = 'the awaited condition',
+  ms = 10_000,
+): Promise<void> {
   const until = Date.now() + ms;
   while (!check()) {
-    if (Date.now() > until) throw new Error('timed out waiting');
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await delay(10);
   }
+}
+
+let markerCounter = 0;
+
+/** Sends each listed user a fresh marker event and waits until every listed socket hears it. A socket gets
+ * the server's events in order, so all it was sent before has arrived: the test may then assert what did not. */
+export async function hearMarker(
+  server: TestServer,
+  listeners: [userId: number, socket: TestSocket][],
+): Promise<string> {
+  const event = `marker-${(markerCounter += 1)}`;
+  for (const userId of new Set(listeners.map(([id]) => id))) {
+    const answer = await server.request('POST', '/__test__/emit', { body: { userId, event } });
+    if (answer.status >= 300) throw new Error(`marker emit answered ${answer.status}`);
+  }
+  await waitFor(
+    () => listeners.every(([, socket]) => socket.events.some(item => item.event === event)),
+    `the marker ${event} at every listed socket`,
+  );
+  return event;
 }
 
 export interface ChatAnswer {

@@ -6,7 +6,7 @@ import {
   cipherFields,
   connectSocket,
   createChannel,
-  delay,
+  hearMarker,
   joinChannel,
   postChat,
   signUp,
@@ -91,8 +91,10 @@ void describe('pushes', () => {
     const heard = await Promise.all(users.map(connect));
 
     const messageId = await send(owner, channel.id);
-    await waitFor(() => pushesHeard(heard[1] as TestSocket).length === 1);
-    await delay(50);
+    await hearMarker(
+      server,
+      users.map((user, index) => [user.id, heard[index] as TestSocket]),
+    );
 
     const pushes = await recorded();
     assert.deepEqual(pushes, [
@@ -166,8 +168,12 @@ void describe('pushes', () => {
 
     await send(a, ab.id);
     await send(b, cb.id);
-    await waitFor(() => pushesHeard(sc).length === 1 && pushesHeard(secondTab).length === 1);
-    await delay(50);
+    await hearMarker(server, [
+      [a.id, sa],
+      [b.id, sb],
+      [b.id, secondTab],
+      [c.id, sc],
+    ]);
 
     assert.deepEqual(pushesHeard(sa), []);
     assert.deepEqual(
@@ -198,8 +204,11 @@ void describe('pushes', () => {
 
     // b declines: the missed call is b's, but a muted chat gets no push of it
     sb.socket.emit('decline-call', { uuid: call.uuid });
-    await waitFor(() => sa.events.some(item => item.event === `user-${a.id}`));
-    await delay(50);
+    await waitFor(
+      () => sa.events.some(item => item.event === `user-${a.id}`),
+      'the missed call at the caller',
+    );
+    await hearMarker(server, [[b.id, sb]]);
     assert.equal(pushesHeard(sb).length, 1);
 
     await setStatus(b, chat.id, 'active');
