@@ -7,6 +7,7 @@ import {
   connectSocket,
   createChannel,
   delay,
+  hearMarker,
   postChat,
   signUp,
   startServer,
@@ -128,7 +129,10 @@ void describe('calls', () => {
       .prepare<[number], { status: string }>('SELECT status FROM calls WHERE id = ?')
       .get(call.id);
     assert.equal(stored?.status, 'ended');
-    await delay(50);
+    await hearMarker(server, [
+      [a.id, sa],
+      [b.id, sb],
+    ]);
     assert.equal(missedCalls(sa).length + missedCalls(sb).length, 0);
     assert.equal(heard(sa, 'callEnded').length, 0);
   });
@@ -258,8 +262,12 @@ void describe('calls', () => {
       assert.equal(message.userId, parties.a.id);
       const key = deriveChatKey(parties.chat.secret, parties.chat.salt);
       assert.equal(decryptMessage(String(message.text), String(message.iv), key), '');
-      await delay(50);
+      await hearMarker(server, [
+        [parties.a.id, parties.sa],
+        [parties.b.id, parties.sb],
+      ]);
       assert.equal(missedCalls(parties.sa).length, 1);
+      assert.equal(missedCalls(parties.sb).length, 1);
     });
   }
 
@@ -311,7 +319,7 @@ void describe('calls', () => {
   });
 
   void it('hands a ringing call out at sign-in until it ends, and records the call push', async () => {
-    const { a, b, sa, chat } = await pair();
+    const { a, b, sa, sb, chat } = await pair();
     await server.request('PATCH', `/users/${b.id}`, {
       token: b.token,
       body: { deviceToken: 'tok-b', deviceOS: 'android' },
@@ -321,8 +329,8 @@ void describe('calls', () => {
     assert.deepEqual(asRecord(signIn.body).activeCall, { ...call, callerName: 'To A' });
 
     sa.socket.emit('call', { ...call, rtcMessage: OFFER });
-    await waitFor(() => heard(sa, 'never').length === 0);
-    await delay(50);
+    // the offer is relayed in the same turn as any push of it would be made
+    await waitFor(() => heard(sb, 'newCall').length === 1, 'the offer at the callee');
     const pushes = (await server.request('GET', '/__test__/pushes')).body as Record<string, unknown>[];
     // offered at sign-in already: its ring reached the device, so no push
     assert.equal(pushes.length, 0);
@@ -350,7 +358,7 @@ void describe('calls', () => {
   });
 
   void it('pushes the first offer to the callee with all six keys as texts', async () => {
-    const { a, b, sa, chat } = await pair();
+    const { a, b, sa, sb, chat } = await pair();
     await server.request('PATCH', `/users/${b.id}`, {
       token: b.token,
       body: { deviceToken: 'tok-b2', deviceOS: 'ios' },
@@ -358,7 +366,7 @@ void describe('calls', () => {
     const call = (await placeCall(a, chat.id)).body as Call;
     sa.socket.emit('call', { ...call, rtcMessage: OFFER });
     sa.socket.emit('call', { ...call, rtcMessage: OFFER, reconnect: true });
-    await delay(100);
+    await waitFor(() => heard(sb, 'newCall').length === 2, 'both offers at the callee');
     const pushes = (
       (await server.request('GET', '/__test__/pushes')).body as Record<string, unknown>[]
     ).filter(push => push.userId === b.id);
@@ -429,11 +437,12 @@ void describe('calls', () => {
         calleeId: b.id,
         rtcMessage: { label: 'x', id: 0, candidate: 'c 127.0.0.1 ' },
       });
-      await waitFor(() => heard(sb, 'ICEcandidate').length === 1);
-      await delay(50);
+      // a last loopback candidate is handled after the ones before it
+      sa.socket.emit('ICEcandidate', { calleeId: b.id, rtcMessage: candidate('127.0.0.1') });
+      await waitFor(() => heard(sb, 'ICEcandidate').length >= 2, 'the last loopback candidate');
       assert.deepEqual(
         heard(sb, 'ICEcandidate').map(item => asRecord(asRecord(item).rtcMessage).candidate),
-        [candidate('127.0.0.1').candidate],
+        [candidate('127.0.0.1').candidate, candidate('127.0.0.1').candidate],
       );
     } finally {
       await server.request('POST', '/__test__/reset', {});
