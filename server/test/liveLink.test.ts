@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io as connectClient } from 'socket.io-client';
 import {
+  asRecord,
   cipherFields,
   connectSocket,
   createChannel,
-  delay,
+  hearMarker,
   joinChannel,
   postChat,
   signUp,
@@ -59,8 +60,10 @@ void describe('live link', () => {
 
     const answer = await post(a, chatId);
     assert.equal(answer.status, 201);
-    await waitFor(() => messagesHeard(ofB).length === 1);
-    await delay(50);
+    await hearMarker(server, [
+      [b.id, ofB],
+      [stranger.id, posing],
+    ]);
     assert.deepEqual(messagesHeard(ofB), [{ event: `user-${b.id}`, payload: answer.body }]);
     assert.deepEqual(messagesHeard(posing), []);
   });
@@ -78,8 +81,11 @@ void describe('live link', () => {
     const [ofA, firstOfB, secondOfB] = [await connect(a), await connect(b), await connect(b)];
 
     const answer = await post(a, chatId);
-    await waitFor(() => messagesHeard(firstOfB).length === 1 && messagesHeard(secondOfB).length === 1);
-    await delay(50);
+    await hearMarker(server, [
+      [a.id, ofA],
+      [b.id, firstOfB],
+      [b.id, secondOfB],
+    ]);
     for (const socket of [firstOfB, secondOfB]) {
       assert.deepEqual(messagesHeard(socket), [{ event: `user-${b.id}`, payload: answer.body }]);
     }
@@ -108,10 +114,14 @@ void describe('live link', () => {
       const away = await post(a, chatId);
       await new Promise<void>(resolve => client.once('connect', () => resolve()));
       const later = await post(a, chatId);
-      await waitFor(() => heard.length >= 2);
-      await delay(100);
+      // one more after it: once it is heard, any copy of the others would have come before
+      const last = await post(a, chatId);
+      await waitFor(
+        () => heard.some(item => asRecord(item).id === asRecord(last.body).id),
+        'the last message',
+      );
 
-      assert.deepEqual(heard, [first.body, later.body]);
+      assert.deepEqual(heard, [first.body, later.body, last.body]);
       assert.notDeepEqual(heard[1], away.body);
     } finally {
       client.close();
@@ -143,7 +153,7 @@ void describe('live link', () => {
       const ofCreator = await connect(creator);
       const refused = await post(subscriber, chatId);
       assert.equal(refused.status, 403);
-      await delay(50);
+      await hearMarker(server, [[creator.id, ofCreator]]);
       assert.deepEqual(messagesHeard(ofCreator), []);
     });
 
@@ -174,11 +184,11 @@ void describe('live link', () => {
       assert.equal((await remove(b)).status, 403);
       assert.equal((await remove(a)).status, 200);
       assert.equal((await remove(a)).status, 404);
-      await delay(50);
+      const marker = await hearMarker(server, [[b.id, ofB]]);
       // the other member keeps its copy: the message event and its push are all it ever heard
       assert.deepEqual(
         ofB.events.map(item => item.event),
-        [`user-${b.id}`, 'push'],
+        [`user-${b.id}`, 'push', marker],
       );
     });
   });
