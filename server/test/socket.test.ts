@@ -4,7 +4,7 @@ import {
   cipherFields,
   connectSocket,
   createChannel,
-  delay,
+  hearMarker,
   joinChannel,
   signUp,
   startServer,
@@ -73,8 +73,13 @@ void describe('socket', () => {
       body: { chatId: channel.id, ...cipherFields(), replyId: null },
     });
     assert.equal(answer.status, 201);
-    await waitFor(() => [ofMuted, first, second].every(socket => messageEvents(socket).length === 1));
-    await delay(50);
+    await hearMarker(server, [
+      [creator.id, ofCreator],
+      [muted.id, ofMuted],
+      [blocker.id, ofBlocker],
+      [twice.id, first],
+      [twice.id, second],
+    ]);
     assert.deepEqual(messageEvents(ofMuted), [{ event: `user-${muted.id}`, payload: answer.body }]);
     assert.deepEqual(messageEvents(first), [{ event: `user-${twice.id}`, payload: answer.body }]);
     assert.deepEqual(messageEvents(second), messageEvents(first));
@@ -92,9 +97,11 @@ void describe('socket', () => {
     await server.request('POST', '/__test__/emit', {
       body: { userId: a.id, event: 'probe', payload: { n: 2 } },
     });
-    await waitFor(() => spy.events.length > 0);
-    await delay(50);
-    assert.deepEqual(spy.events, [{ event: 'probe', payload: { n: 2 } }]);
+    const marker = await hearMarker(server, [[a.id, spy]]);
+    assert.deepEqual(
+      spy.events.filter(item => item.event !== marker),
+      [{ event: 'probe', payload: { n: 2 } }],
+    );
     assert.ok(b.id !== a.id);
   });
 
