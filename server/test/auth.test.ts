@@ -5,7 +5,16 @@ import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createServer } from '../src/createServer';
-import { asRecord, JWT_SECRET, newSecret, signUp, snapshot, startServer, type TestServer } from './helpers';
+import {
+  asRecord,
+  JWT_SECRET,
+  newSecret,
+  signUp,
+  snapshot,
+  startServer,
+  waitFor,
+  type TestServer,
+} from './helpers';
 
 const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -76,7 +85,8 @@ void describe('sign-up', () => {
     const claims = asRecord(payload);
     assert.equal(claims.sub, String(first.id));
     assert.equal(Number(claims.exp) - Number(claims.iat), 30 * 24 * 3600);
-    await new Promise(resolve => setTimeout(resolve, 1100));
+    // a token issued in a later second differs by its iat
+    await waitFor(() => Date.now() / 1000 >= Number(claims.iat) + 1, 'the next second');
     const second = await signUp(server, secret);
     assert.notEqual(second.token, first.token);
     for (const token of [first.token, second.token]) {

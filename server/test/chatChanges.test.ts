@@ -11,6 +11,7 @@ import {
   startServer,
   uniqueWord,
   uploadImage,
+  waitFor,
   type TestServer,
   type TestUser,
 } from './helpers';
@@ -93,7 +94,8 @@ void describe('chat changes', () => {
   void it("shows the reading flag and a fresh time in the other member's chatUsers", async () => {
     const { a, b, chat } = await privatePair();
     const before = await view(b, chat.id);
-    await new Promise(resolve => setTimeout(resolve, 5));
+    const shown = before.chatUsers.map(item => Date.parse(item.updatedAt));
+    await waitFor(() => shown.every(time => Date.now() > time), 'the clock to pass the times shown');
     const own = chatOf(await patch(a, chat.id, { isReading: true }));
     const seen = await view(b, chat.id);
     const entry = seen.chatUsers.find(item => item.chat_user.id === own.chatInfo.id);

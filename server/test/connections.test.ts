@@ -3,7 +3,7 @@ import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { io as connectClient } from 'socket.io-client';
 import { optionsFromEnv } from '../src/settings';
-import { newSecret, signUp, startServer, type TestServer } from './helpers';
+import { newSecret, signUp, startServer, waitFor, type TestServer } from './helpers';
 
 /** Opens a raw connection, writes `text` and resolves with what came back once the server closed it. */
 function holdConnection(server: TestServer, text: string): Promise<string> {
@@ -66,7 +66,11 @@ void describe('connection cap', () => {
       ),
     );
     // the server only learns of a connection when it accepts it
-    await new Promise(resolve => setTimeout(resolve, 50));
+    let accepted = 0;
+    await waitFor(() => {
+      server.app.server.getConnections((_, count) => (accepted = count));
+      return accepted >= 3;
+    }, 'the server to accept the three held connections');
     const extra = await holdConnection(server, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     assert.equal(extra, '');
     for (const socket of held) socket.destroy();
