@@ -14,7 +14,7 @@ import type { AppInstance } from '@test/appInstance';
 import { makeApiMessage } from '@test/factories';
 import { idleSocket } from '@test/idleSocket';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { CONDITION_TIMEOUT_MS } from '@test/waitUntil';
+import { CONDITION_TIMEOUT_MS, pollPause, waitUntil as waitUntilCondition } from '@test/waitUntil';
 
 import { ChatScreen } from './ChatScreen';
 
@@ -51,7 +51,6 @@ export const settle = () => act(async () => undefined);
 
 /** Polls `check`, letting the screen work between looks; fails naming the check after one generous time-out. */
 export async function waitUntil(check: () => boolean | Promise<boolean>, ms = CONDITION_TIMEOUT_MS) {
-  const end = Date.now() + ms;
   // the looks run inside act too: what the screen does while a check asks the server is drawn as it comes
   const holds = async () => {
     let result = false;
@@ -60,10 +59,7 @@ export async function waitUntil(check: () => boolean | Promise<boolean>, ms = CO
     });
     return result;
   };
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`waited ${ms} ms for ${check.toString()}`);
-    await act(async () => new Promise(resolve => setTimeout(resolve, 5)));
-  }
+  await waitUntilCondition(check.toString(), holds, ms, () => act(pollPause));
 }
 
 let codeWordCount = 0;
