@@ -8,6 +8,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -55,6 +56,7 @@ export function exportWeb({ outputDir, env, cacheDir }) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear], buildEnv);
   writeFileSync(stamp, wanted);
   addPreloads(outputDir);
+  precompress(outputDir);
 }
 
 // The Latin subsets of the faces the first screens draw with (FIRST_SCREEN_FACES in src/styles/fontAssets.ts)
@@ -78,6 +80,35 @@ function addPreloads(outputDir) {
   });
   const page = path.join(outputDir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+}
+
+// What the server would otherwise compress on every first visit, at a quality it can afford per request; the TTF
+// files are the phones' (the web draws with woff2), never fetched by a browser.
+const PRECOMPRESSED_EXTENSIONS = /\.(?:js|html|css|json|wasm|svg|ico|txt)$/;
+const PRECOMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Writes `<file>.br` (brotli at its highest quality) and `<file>.gz` beside each file worth it; the server sends
+ * one when the browser takes it and it still matches its file (server/src/http/staticFiles.ts).
+ */
+function precompress(outputDir) {
+  for (const file of filesUnder(outputDir)) {
+    if (!PRECOMPRESSED_EXTENSIONS.test(file)) continue;
+    const bytes = readFileSync(file);
+    if (bytes.length < PRECOMPRESS_FROM_BYTES) continue;
+    const variants = {
+      '.br': zlib.brotliCompressSync(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+      '.gz': zlib.gzipSync(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }),
+    };
+    for (const [suffix, packed] of Object.entries(variants)) {
+      if (packed.length < bytes.length) writeFileSync(file + suffix, packed);
+    }
+  }
 }
 
 function filesUnder(dir) {

@@ -51,6 +51,13 @@ function get(port: number, target: string, headers: Record<string, string> = {})
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const BUNDLE_TEXT = 'console.log("the app");\n'.repeat(400);
+// a build file the build step compressed beside it, at settings the server never uses on the fly
+const PACKED = '_expo/static/js/web/screen-fedcba9876543210fedcba9876543210.js';
+const PACKED_TEXT = 'export const screen = "a screen";\n'.repeat(300);
+const PACKED_BR = zlib.brotliCompressSync(PACKED_TEXT, {
+  params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+});
+const PACKED_GZ = zlib.gzipSync(PACKED_TEXT, { level: 9 });
 
 void describe('serving the web build', () => {
   let server: TestServer;
@@ -62,6 +69,9 @@ void describe('serving the web build', () => {
     fs.mkdirSync(path.join(root, path.dirname(BUNDLE)), { recursive: true });
     fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
     fs.writeFileSync(path.join(root, BUNDLE), BUNDLE_TEXT);
+    fs.writeFileSync(path.join(root, PACKED), PACKED_TEXT);
+    fs.writeFileSync(path.join(root, `${PACKED}.br`), PACKED_BR);
+    fs.writeFileSync(path.join(root, `${PACKED}.gz`), PACKED_GZ);
     fs.writeFileSync(path.join(root, 'lottie', 'player.wasm'), Buffer.from([0, 97, 115, 109]));
     fs.writeFileSync(path.join(root, 'lottie', 'tone.wav'), Buffer.from('RIFF'));
     fs.writeFileSync(path.join(outside, 'secret.txt'), 'not for you');
@@ -105,6 +115,87 @@ void describe('serving the web build', () => {
       if (encoding) assert.ok(answer.body.length < BUNDLE_TEXT.length / 4);
     });
   }
+
+  for (const [accepted, encoding] of [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.1', 'gzip'],
+    ['BR', 'br'],
+    ['*', 'br'],
+    ['*;q=0.2, gzip;q=0.1', 'br'],
+    ['deflate', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    ['', undefined],
+  ] as const) {
+    void it(`sends the build's precompressed file for Accept-Encoding "${accepted}": ${encoding ?? 'none'}`, async () => {
+      const answer = await get(server.port, `/${PACKED}`, { 'accept-encoding': accepted });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], encoding);
+      const sent = { br: PACKED_BR, gzip: PACKED_GZ, none: Buffer.from(PACKED_TEXT) }[encoding ?? 'none'];
+      assert.ok(answer.body.equals(sent), 'the very bytes of the file sent');
+      if (encoding) assert.equal(answer.headers['content-length'], String(sent.length));
+      assert.match(answer.headers['content-type'] ?? '', /^text\/javascript/);
+      assert.match(answer.headers.vary ?? '', /accept-encoding/i);
+      assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.ok(answer.headers['content-security-policy']);
+    });
+  }
+
+  void it('gives a precompressed file the ETag of its file and answers its revalidation with 304', async () => {
+    const plain = await get(server.port, `/${PACKED}`);
+    const packed = await get(server.port, `/${PACKED}`, { 'accept-encoding': 'br' });
+    assert.ok(plain.headers.etag);
+    assert.equal(packed.headers.etag, plain.headers.etag);
+    const again = await get(server.port, `/${PACKED}`, {
+      'accept-encoding': 'br',
+      'if-none-match': plain.headers.etag,
+    });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+
+  void it('answers a HEAD with the precompressed headers and no body', async () => {
+    const answer = await new Promise<http.IncomingMessage>((resolve, reject) => {
+      http
+        .request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            path: `/${PACKED}`,
+            method: 'HEAD',
+            headers: { 'accept-encoding': 'br' },
+          },
+          resolve,
+        )
+        .on('error', reject)
+        .end();
+    });
+    answer.resume();
+    assert.equal(answer.statusCode, 200);
+    assert.equal(answer.headers['content-encoding'], 'br');
+    assert.equal(answer.headers['content-length'], String(PACKED_BR.length));
+  });
+
+  void it('never sends a precompressed file that no longer matches its file', async () => {
+    const page = 'app-0123456789abcdef0123456789abcdee.js';
+    const older = 'console.log("yesterday");\n'.repeat(200);
+    const newer = 'console.log("today!!!!");\n'.repeat(200);
+    fs.writeFileSync(path.join(root, page), older);
+    fs.writeFileSync(path.join(root, `${page}.br`), zlib.brotliCompressSync(older));
+    fs.writeFileSync(path.join(root, `${page}.gz`), zlib.gzipSync('console.log("the day before");\n'));
+    const before = await get(server.port, `/${page}`, { 'accept-encoding': 'br' });
+    assert.equal(zlib.brotliDecompressSync(before.body).toString(), older);
+
+    // the file changed after the build step compressed it, the copies stayed behind
+    fs.writeFileSync(path.join(root, page), newer);
+    for (const accepted of ['br', 'gzip']) {
+      const answer = await get(server.port, `/${page}`, { 'accept-encoding': accepted });
+      assert.equal(answer.status, 200);
+      const decode = accepted === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
+      assert.equal(decode(answer.body).toString(), newer, accepted);
+    }
+  });
 
   void it('leaves the API answers uncompressed', async () => {
     const answer = await get(server.port, '/chats/1', { 'accept-encoding': 'br, gzip' });

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import type { FastifyCompressOptions } from '@fastify/compress';
@@ -32,7 +34,8 @@ export const COMPRESSION_OPTIONS: FastifyCompressOptions = {
   global: false,
   encodings: ['br', 'gzip'],
   customTypes: COMPRESSIBLE_TYPES,
-  // on the fly for every first visit: quality 5 is most of quality 11's gain at a tenth of its time
+  // on the fly only for what the build step did not compress (scripts/webExport.mjs writes .br/.gz at the
+  // highest setting): quality 5 is most of quality 11's gain at a tenth of its time
   brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
 };
 
@@ -76,7 +79,78 @@ export function isPageAddress(request: FastifyRequest): boolean {
   return accept.includes('text/html') && !NOT_PAGES.test(pathname) && !lastSegment.includes('.');
 }
 
-function sendFile(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply | void {
+type Precompressed = 'br' | 'gzip';
+
+/** The files the build step writes beside a file, compressed at the highest setting, by encoding. */
+export const PRECOMPRESSED_SUFFIXES: Readonly<Record<Precompressed, string>> = { br: '.br', gzip: '.gz' };
+
+/**
+ * The precompressed encodings an Accept-Encoding header takes, best first (brotli before gzip at an equal weight);
+ * none when it names neither (identity is always possible).
+ */
+export function acceptedEncodings(header: string | undefined): Precompressed[] {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...parameters] = part.split(';').map(piece => piece.trim().toLowerCase());
+    const q = parameters.find(parameter => parameter.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (name) weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (encoding: Precompressed) => weights.get(encoding) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const)
+    .filter(encoding => weightOf(encoding) > 0)
+    .sort((a, b) => weightOf(b) - weightOf(a));
+}
+
+const decompressors: Readonly<Record<Precompressed, (bytes: Buffer) => Promise<Buffer>>> = {
+  br: promisify(zlib.brotliDecompress),
+  gzip: promisify(zlib.gunzip),
+};
+
+// what a precompressed file was found to be, per version of it and of its source
+const checked = new Map<string, { version: string; matches: Promise<boolean> }>();
+
+function versionOf(stat: fs.Stats): string {
+  return `${stat.ino}-${stat.size}-${stat.mtimeMs}`;
+}
+
+/**
+ * Whether `variant` holds exactly `file` compressed: a build step that ran before the file last changed (or a copy
+ * that lost its times) leaves one that must not be served. Decompressed once per version of the two.
+ */
+function isCurrent(file: string, stat: fs.Stats, variant: string, encoding: Precompressed): Promise<boolean> {
+  let variantStat: fs.Stats;
+  try {
+    variantStat = fs.statSync(variant);
+  } catch {
+    return Promise.resolve(false);
+  }
+  if (!variantStat.isFile()) return Promise.resolve(false);
+  const version = `${versionOf(stat)}/${versionOf(variantStat)}`;
+  const known = checked.get(variant);
+  if (known?.version === version) return known.matches;
+  const matches = Promise.all([fsp.readFile(file), fsp.readFile(variant).then(decompressors[encoding])]).then(
+    ([source, unpacked]) => source.equals(unpacked),
+    () => false,
+  );
+  checked.set(variant, { version, matches });
+  return matches;
+}
+
+/** The precompressed file to send for this request, if the build left a current one in an encoding it accepts. */
+async function precompressedFor(
+  request: FastifyRequest,
+  file: string,
+  stat: fs.Stats,
+): Promise<{ encoding: Precompressed; variant: string } | null> {
+  for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
+    const variant = file + PRECOMPRESSED_SUFFIXES[encoding];
+    if (await isCurrent(file, stat, variant, encoding)) return { encoding, variant };
+  }
+  return null;
+}
+
+async function sendFile(request: FastifyRequest, reply: FastifyReply, file: string): Promise<FastifyReply> {
   const stat = fs.statSync(file);
   // weak: the same version goes out in several encodings
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
@@ -87,8 +161,18 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string): F
     .header('ETag', etag)
     .header('Vary', 'Accept-Encoding');
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  const precompressed = COMPRESSIBLE_TYPES.test(type) ? await precompressedFor(request, file, stat) : null;
+  if (precompressed) {
+    void reply
+      .header('Content-Encoding', precompressed.encoding)
+      .header('Content-Length', fs.statSync(precompressed.variant).size);
+    // a HEAD gets the same headers: fastify drops the body
+    return reply.send(fs.createReadStream(precompressed.variant));
+  }
   if (request.method === 'HEAD') return reply.send();
-  return reply.compress(fs.createReadStream(file));
+  // a file the build left uncompressed (or whose compressed copy is out of date): compressed on the way
+  reply.compress(fs.createReadStream(file));
+  return reply;
 }
 
 /**
@@ -99,7 +183,7 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string): F
 export function staticFiles(staticDir: string) {
   const root = path.resolve(staticDir);
   return (app: FastifyInstance, _options: unknown, done: () => void): void => {
-    app.get('/*', (request, reply) => {
+    app.get('/*', async (request, reply) => {
       const file =
         resolveStaticFile(root, request.url) ??
         (isPageAddress(request) ? resolveStaticFile(root, '/') : null);
