@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View, type FlatList } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { BodyText } from '@/components/BodyText';
 import { ModalAlert } from '@/components/ModalAlert';
@@ -27,6 +27,7 @@ import {
 } from './chatScreenStyles';
 import { ChatHeader } from './header/ChatHeader';
 import type { RowLayouts } from './list/MessageListItem';
+import type { MessageRowsList } from './list/MessageRowsList';
 import { MessagesList, type RowInputs } from './list/MessagesList';
 import { PinMessageComponent } from './pinned/PinMessageComponent';
 import { SELECT_FOOTER_HEIGHT, SelectFooter } from './select/SelectFooter';
@@ -56,7 +57,7 @@ export function ChatConversation({ chatId, headerHeight, onHeaderHeight, languag
   const userId = useAppSelector(state => state.user.user.id);
   const messages = useAppSelector(state => state.messages);
 
-  const listRef = useRef<FlatList<MessageRecord>>(null);
+  const listRef = useRef<MessageRowsList>(null);
   const rowLayouts = useRef<RowLayouts>(new Map());
   const [replyMessage, setReplyMessage] = useState<MessageRecord | null>(null);
   const clearReply = useCallback(() => setReplyMessage(null), []);

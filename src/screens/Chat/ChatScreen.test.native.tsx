@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, FlatList } from 'react-native';
+import { Alert, VirtualizedList } from 'react-native';
 
 import { navigationService } from '@/navigation/navigationService';
 import { deleteChat, updateChat } from '@/store/slices/chatsSlice';
@@ -352,7 +352,7 @@ describe('ChatScreen select mode', () => {
 
 describe('ChatScreen jumps', () => {
   it('does nothing for a quote whose message is not held or not laid out, and stops retrying after 10 tries', async () => {
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const scroll = jest.spyOn(VirtualizedList.prototype, 'scrollToIndex');
     const app = await harness.startApp();
     const chat = await makeChat(app);
     const own = await app.send(chat.id, 'first');
@@ -435,7 +435,7 @@ describe('ChatScreen pins', () => {
   });
 
   it("shows the server's pin decrypted when the chat opens; a subscriber's bar has no cross", async () => {
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const scroll = jest.spyOn(VirtualizedList.prototype, 'scrollToIndex');
     const app = await harness.startApp();
     const { chat, sent } = await channelWithPosts(app, ['pinned words', 'later']);
     const [pinned] = sent as [ApiMessage];

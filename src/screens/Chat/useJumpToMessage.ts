@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
-
 import type { MessageRecord } from '@/types/message';
 
 import type { RowLayouts } from './list/MessageListItem';
+import type { MessageRowsList } from './list/MessageRowsList';
 import { useLatest } from './useLatest';
 
 export const HIGHLIGHT_MS = 1500;
@@ -20,7 +19,7 @@ export interface JumpToMessage {
 
 /** Scrolls to a held message and highlights its row for a moment. */
 export function useJumpToMessage(
-  listRef: RefObject<FlatList<MessageRecord> | null>,
+  listRef: RefObject<MessageRowsList | null>,
   messages: readonly MessageRecord[],
   rowLayouts: RefObject<RowLayouts>,
 ): JumpToMessage {

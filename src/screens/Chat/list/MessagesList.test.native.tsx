@@ -1,16 +1,19 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type * as ReactModule from 'react';
-import type { FlatList } from 'react-native';
 
 import '@/i18n/i18n';
+import { receiveMessage } from '@/store/operations/messagesOperations';
 import type { MessageRecord } from '@/types/message';
+import { appsOnLocalServer } from '@test/appInstance';
 import { makeMessage } from '@test/factories';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import type * as MessageModule from '../message/Message';
 import type { MessageProps } from '../message/Message';
+import { endNavigation, makeChat, mountChat, storeMessages, waitUntil } from '../chatScreen.test.helpers';
 import type { RowLayouts } from './MessageListItem';
+import type { MessageRowsList } from './MessageRowsList';
 import { MessagesList, type RowInputs } from './MessagesList';
 
 // the bubble counts its drawings, so a test sees which rows drew again
@@ -50,7 +53,7 @@ const listOf = (
   inputs = rowInputs,
 ) => (
   <MessagesList
-    listRef={createRef<FlatList<MessageRecord>>()}
+    listRef={createRef<MessageRowsList>()}
     messages={messages}
     userId={1}
     firstUnreadMessageId={firstUnreadMessageId}
@@ -121,5 +124,44 @@ describe('MessagesList rows', () => {
 
     expect(screen.getByTestId(`messageRow-${arriving.id}`)).toBeOnTheScreen();
     expect([...new Set(drawnBubbles)].sort()).toEqual([arriving.id, held[0]?.id].sort());
+  });
+});
+
+// the app's own store on the local server; what it receives was sent from another device of the same user
+const harness = appsOnLocalServer(false);
+
+const ROW_ID = /^messageRow-(\d+)$/;
+const drawnRowIds = () =>
+  screen.queryAllByTestId(ROW_ID).map(row => Number(ROW_ID.exec(String(row.props.testID))?.[1]));
+
+describe('a message arriving in the open chat', () => {
+  afterEach(endNavigation);
+
+  it('keeps every drawn row and draws only itself and the former newest, shown and then stored', async () => {
+    const app = await harness.startApp();
+    const chat = await makeChat(app);
+    const held = await storeMessages(app, chat.id, 40);
+    await mountChat(app, chat.id);
+    // the list measured, as a phone or browser measures it: its window of drawn rows then grows to the oldest
+    const list = screen.getByTestId('messagesList');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await fireEvent(list, 'contentSizeChange', 400, 4000);
+    await waitUntil(() => drawnRowIds().length === held.length);
+    const drawnBefore = drawnRowIds();
+    expect(drawnBefore).toEqual(held);
+    drawnBubbles.length = 0;
+
+    const arriving = await app.send(chat.id, 'just now');
+    await act(() => app.store.dispatch(receiveMessage(arriving)));
+    await waitUntil(async () => (await app.db.messages.getMessageDB(arriving.id)) !== null);
+    await waitUntil(
+      () => app.store.getState().chats.find(entry => entry.id === chat.id)?.lastMessage?.id === arriving.id,
+    );
+    // whatever the list draws again after the arrival, it has drawn once every row is back
+    await waitUntil(() => drawnRowIds().length === held.length + 1);
+
+    expect(drawnRowIds()).toEqual([arriving.id, ...drawnBefore]);
+    expect([...new Set(drawnBubbles)].sort()).toEqual([arriving.id, held[0]].sort());
+    expect(app.reportedErrors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, type RefObject } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { MessageRecord } from '@/types/message';
@@ -8,6 +8,7 @@ import { equalDate } from '@/utils/dates/calendar';
 import { chatScreenStyles } from '../chatScreenStyles';
 
 import { MessageListItem, type MessageListItemProps } from './MessageListItem';
+import { MessageRowsList } from './MessageRowsList';
 
 /** What every row shares; the list adds each row's own facts. */
 export type RowInputs = Omit<
@@ -16,7 +17,7 @@ export type RowInputs = Omit<
 >;
 
 export interface MessagesListProps {
-  listRef: RefObject<FlatList<MessageRecord> | null>;
+  listRef: RefObject<MessageRowsList | null>;
   messages: readonly MessageRecord[];
   userId: number | undefined;
   firstUnreadMessageId: number | null;
@@ -59,11 +60,13 @@ export function MessagesList(props: MessagesListProps) {
   );
 
   return (
-    <FlatList
+    <MessageRowsList
       testID="messagesList"
       ref={listRef}
       inverted
       data={messages}
+      getItem={itemAt}
+      getItemCount={countOf}
       keyExtractor={keyOf}
       renderItem={renderItem}
       style={chatScreenStyles.list}
@@ -84,5 +87,7 @@ export function MessagesList(props: MessagesListProps) {
 }
 
 const keyOf = (message: MessageRecord) => String(message.id);
+const itemAt = (messages: readonly MessageRecord[], index: number) => messages[index] as MessageRecord;
+const countOf = (messages: readonly MessageRecord[] | null | undefined) => messages?.length ?? 0;
 
 const styles = StyleSheet.create({ spinner: { marginVertical: 10 } });
