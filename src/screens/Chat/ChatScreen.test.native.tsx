@@ -90,30 +90,41 @@ describe('ChatScreen opening', () => {
     expect(heldChat(app, chat.id)?.unreadMessages).toBe(0);
   });
 
-  it('draws the rows of its last opening at once when opened again, with what arrived meanwhile', async () => {
-    const app = await harness.startApp();
-    const chat = await makeChat(app);
-    await storeMessages(app, chat.id, 120);
-    await mountChat(app, chat.id);
-    await waitUntil(() => heldIds(app).length === 100);
-    const shownBefore = heldIds(app);
-    endNavigation();
-    await screen.unmount();
-    expect(heldIds(app)).toEqual([]);
-    const meanwhile = await app.send(chat.id, 'while away');
-    await app.store.dispatch(app.messages.createMessage(meanwhile));
+  it.each([
+    ['by its screen alone', false],
+    ['by a press on its row, which holds the kept rows before the screen mounts', true],
+  ])(
+    'draws the rows of its last opening at once when opened again %s, with what arrived meanwhile',
+    async (_how, isPressed) => {
+      const app = await harness.startApp();
+      const chat = await makeChat(app);
+      await storeMessages(app, chat.id, 120);
+      await mountChat(app, chat.id);
+      await waitUntil(() => heldIds(app).length === 100);
+      const shownBefore = heldIds(app);
+      endNavigation();
+      await screen.unmount();
+      expect(heldIds(app)).toEqual([]);
+      const meanwhile = await app.send(chat.id, 'while away');
+      await app.store.dispatch(app.messages.createMessage(meanwhile));
 
-    // the page read of the second opening is slow: the rows must not wait for it
-    app.testSqlite.setLatency(() => 300);
-    await mountChat(app, chat.id);
-    const kept = [meanwhile.id, ...shownBefore].slice(0, 100);
-    expect(heldIds(app)).toEqual(kept);
-    expect(screen.getByTestId(`messageRow-${meanwhile.id}`)).toBeOnTheScreen();
-    app.testSqlite.setLatency(null);
-    // the newest page read again changes nothing of it
-    await waitUntil(() => screen.queryByTestId('messagesSpinner') === null);
-    expect(heldIds(app)).toEqual(kept);
-  });
+      // the page read of the second opening is slow: the rows must not wait for it
+      app.testSqlite.setLatency(() => 300);
+      const kept = [meanwhile.id, ...shownBefore].slice(0, 100);
+      if (isPressed) {
+        app.store.dispatch(app.messages.startChatOpening(chat.id));
+        expect(app.store.getState().core.activeChatId).toBe(chat.id);
+        expect(heldIds(app)).toEqual(kept);
+      }
+      await mountChat(app, chat.id);
+      expect(heldIds(app)).toEqual(kept);
+      expect(screen.getByTestId(`messageRow-${meanwhile.id}`)).toBeOnTheScreen();
+      app.testSqlite.setLatency(null);
+      // the newest page read again changes nothing of it (not the page after the kept rows)
+      await waitUntil(() => screen.queryByTestId('messagesSpinner') === null);
+      expect(heldIds(app)).toEqual(kept);
+    },
+  );
 
   it('pages to the oldest message even when the end of the list is reached twice at once', async () => {
     const app = await harness.startApp();

@@ -10,6 +10,7 @@ import {
   markChatRead,
   showRecentPage,
 } from '@/store/operations/messagesOperations';
+import { isSameChat } from '@/store/operations/shownMessages';
 import { updateChat } from '@/store/slices/chatsSlice';
 import { setActiveChatId } from '@/store/slices/coreSlice';
 import { setMessages } from '@/store/slices/messagesSlice';
@@ -36,15 +37,19 @@ export function firstUnreadIdOf(page: readonly MessageRecord[], unread: number):
 const openChat =
   (chatId: number): AppThunk<Promise<number | null>> =>
   async (dispatch, getState) => {
-    const { core, messages, chats } = getState();
-    const wasActive = core.activeChatId;
+    const { messages, chats } = getState();
     const unread = chats.find(chat => chat.id === chatId)?.unreadMessages ?? 0;
     dispatch(setActiveChatId(chatId));
-    if (wasActive !== chatId && messages.length > 0) dispatch(setMessages([]));
-    // the rows of the last opening draw at once; the newest page read again brings them up to date
-    const isShownFromMemory = wasActive !== chatId && dispatch(showRecentPage(chatId));
+    // the press that opened the chat may have shown its kept rows already (startChatOpening); else the
+    // rows of the last opening draw now. Either way the newest page read again brings them up to date.
+    const [held] = messages;
+    if (!held || !isSameChat(held.chatId, chatId)) {
+      const isShownFromMemory = dispatch(showRecentPage(chatId));
+      // another chat's rows go
+      if (!isShownFromMemory && held) dispatch(setMessages([]));
+    }
     try {
-      const page = await dispatch(fetchMessages(chatId, { fromNewest: isShownFromMemory }));
+      const page = await dispatch(fetchMessages(chatId, { fromNewest: true }));
       return firstUnreadIdOf(page, unread);
     } finally {
       dispatch(markChatRead(chatId)).catch((error: unknown) => logger.error('mark chat read', error));

@@ -9,8 +9,7 @@ import { ChatList } from '@/screens/Home/chatList/ChatList';
 import { HomeFooter } from '@/screens/Home/footer/HomeFooter';
 import { HomeHeader } from '@/screens/Home/header/HomeHeader';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setActiveChatId } from '@/store/slices/coreSlice';
-import { setMessages } from '@/store/slices/messagesSlice';
+import { startChatOpening } from '@/store/operations/messagesOperations';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { ChatRecord } from '@/types/chat';
 
@@ -53,8 +52,7 @@ export function HomeScreen() {
         selectChat(chat);
         return;
       }
-      dispatch(setMessages([]));
-      dispatch(setActiveChatId(chat.id));
+      dispatch(startChatOpening(chat.id));
       navigationService.navigate('Chat', { chatId: chat.id });
     },
     [dispatch, isEditMode, selectChat],

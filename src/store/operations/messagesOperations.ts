@@ -13,7 +13,7 @@ import { messagesApiService } from '@/services/api/MessagesService';
 import { encryptMessage } from '@/services/cipher/messageCipher';
 import { logger } from '@/services/logger/logger';
 import { updateChat, updateChatOnReceivingMessage } from '@/store/slices/chatsSlice';
-import { setHasMoreMessages } from '@/store/slices/coreSlice';
+import { setActiveChatId, setHasMoreMessages } from '@/store/slices/coreSlice';
 import {
   addMessage,
   concatMessages,
@@ -154,6 +154,17 @@ export const showRecentPage =
     if (!page) return false;
     dispatch(setMessages(page));
     return true;
+  };
+
+/**
+ * A press that opens the chat: it becomes the active chat and its rows kept from the last opening are in the
+ * store before its screen first draws, so the screen's first frame holds them.
+ */
+export const startChatOpening =
+  (chatId: number): AppThunk<void> =>
+  dispatch => {
+    dispatch(setActiveChatId(chatId));
+    if (!dispatch(showRecentPage(chatId))) dispatch(setMessages([]));
   };
 
 /** Drops the kept pages: another user's texts are not this one's to show. */
