@@ -7,6 +7,9 @@ import '@/app/startI18n';
 import { AppEntry } from '@/app/AppEntry';
 import { appRegistration } from '@/app/appRegistration';
 import { startCrashReporting } from '@/app/startCrashReporting';
+import { markStartUp } from '@/services/logger/startMarks';
+
+markStartUp('script');
 
 startCrashReporting();
 

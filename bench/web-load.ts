@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { byTestId, launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { START_MARK_PREFIX } from '../src/services/logger/startMarks';
 
 const ROOT = path.resolve(__dirname, '..');
 const START_TIMEOUT_MS = 240_000;
@@ -76,6 +77,34 @@ interface Visit {
   bytes: number;
   welcomeMs: number;
   byType: Map<string, number>;
+  steps: string;
+}
+
+/**
+ * When each start-up step ended, in ms of the page's own clock: the document, the main script's download, then
+ * the app's marks (`markStartUp`), and the moment Welcome was seen. Page code as text, so that the bench's
+ * compiler adds no helper the page lacks.
+ */
+function readSteps(page: Page): Promise<string> {
+  return page.evaluate<string>(`(() => {
+    const at = (name, time) => name + ' ' + Math.round(time);
+    const [navigation] = performance.getEntriesByType('navigation');
+    const loaded = pattern => {
+      const entry = performance.getEntriesByType('resource').find(resource => pattern.test(resource.name));
+      return entry ? entry.responseEnd : 0;
+    };
+    const marks = performance
+      .getEntriesByType('mark')
+      .filter(mark => mark.name.startsWith(${JSON.stringify(START_MARK_PREFIX)}))
+      .map(mark => at(mark.name.slice(${START_MARK_PREFIX.length}), mark.startTime));
+    return [
+      at('html', navigation ? navigation.responseEnd : 0),
+      at('main-script', loaded(/\\/_expo\\/static\\/js\\/web\\/(index|entry)-/)),
+      at('database-worker-script', loaded(/\\/worker-[0-9a-f]+\\.js/)),
+      ...marks,
+      at('welcome-seen', performance.now()),
+    ].join(', ');
+  })()`);
 }
 
 /**
@@ -111,12 +140,13 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   await page.goto(url);
   await byTestId(page, 'screen-Welcome').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   const welcomeMs = performance.now() - started;
+  const steps = await readSteps(page);
   // what the page still fetches once Welcome is up belongs to the visit too
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   const { bytes, byType } = traffic();
   await page.close();
-  return { bytes, welcomeMs, byType };
+  return { bytes, welcomeMs, byType, steps };
 }
 
 /** Forget the identity but keep the HTTP cache, so the repeat visit is a new user's again. */
@@ -141,6 +171,7 @@ function report(name: string, result: Visit): void {
   console.log(
     `${name}: ${megabytes(result.bytes)} transferred, Welcome after ${Math.round(result.welcomeMs)} ms (${parts.join(', ')})`,
   );
+  console.log(`  steps (ms): ${result.steps}`);
 }
 
 async function main(): Promise<void> {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { closeDB } from '@/database/Database';
 import { tabLock } from '@/platform/tabLock';
 import { logger } from '@/services/logger/logger';
+import { markStartUp } from '@/services/logger/startMarks';
 
 import { OtherTabScreen } from './OtherTabScreen';
 
@@ -27,6 +28,7 @@ export function TabLockGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     let isMounted = true;
     void tabLock.acquire(onLost).then(held => {
+      markStartUp('tab-lock');
       if (isMounted) setState(held ? 'held' : 'elsewhere');
     });
     return () => {

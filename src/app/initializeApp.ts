@@ -1,5 +1,6 @@
 import { initDB } from '@/database/initDB';
 import { logger } from '@/services/logger/logger';
+import { markStartUp } from '@/services/logger/startMarks';
 import { getIsFirstTimeAS } from '@/storage/keyValueStorage';
 import { initTheme, onAppStateChange } from '@/store/operations/appStateOperations';
 import { checkLangAndTimezone, handleAutoLogin } from '@/store/operations/authOperations';
@@ -26,12 +27,17 @@ export async function initializeApp(dispatch: AppDispatch, deviceScheme: DeviceS
   try {
     const flags = await getIsFirstTimeAS();
     if (flags) dispatch(setIsFirstTime(flags));
+    markStartUp('flags');
     await initDB();
+    markStartUp('database');
     await dispatch(initTheme(deviceScheme));
+    markStartUp('theme');
     await dispatch(handleAutoLogin());
+    markStartUp('sign-in');
     // the start does not wait for it
     deviceCheck = dispatch(checkLangAndTimezone());
     await dispatch(onAppStateChange('active'));
+    markStartUp('sync');
     dispatch(setIsAppInitialized(true));
   } catch (error: unknown) {
     logger.error('Initialize app error', error);
