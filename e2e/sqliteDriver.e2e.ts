@@ -67,6 +67,25 @@ void describe('the expo-sqlite driver in Chromium', () => {
     assert.deepEqual(next, { rows: [1, 2, 5], failure: null });
   });
 
+  void it('runs a script as one transaction, nothing of it kept when a statement fails', async () => {
+    const failed = await inPage(
+      page,
+      'exec-tx.db',
+      `await db.exec(["INSERT INTO t (id, v) VALUES (1, 'a')", 'INSERT INTO t (id, v) VALUES (2, NULL)'], { transaction: true });`,
+    );
+    assert.deepEqual(failed.rows, []);
+    assert.match(failed.failure ?? '', /NOT NULL/);
+
+    // rolled back, not left open: the next script commits
+    const committed = await inPage(
+      page,
+      'exec-tx.db',
+      `await db.exec(["INSERT INTO t (id, v) VALUES (3, 'c')", "INSERT INTO t (id, v) VALUES (4, 'd')"], { transaction: true });
+       await db.transaction([insert(5, 'e')]);`,
+    );
+    assert.deepEqual(committed, { rows: [3, 4, 5], failure: null });
+  });
+
   void it('tells why a statement outside a transaction failed', async () => {
     const outcome = await inPage(
       page,

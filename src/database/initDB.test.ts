@@ -155,7 +155,7 @@ describe('initDB on a new file', () => {
     await expect(db.all('PRAGMA synchronous')).resolves.toEqual([{ synchronous: 1 }]);
   });
 
-  it('runs no step and writes no version when the file is opened again', async () => {
+  it('creates, migrates and checkpoints nothing when a current file is opened again', async () => {
     const file = testSqlite.useNewFile();
     await initDB();
     testSqlite.closeAll();
@@ -167,8 +167,30 @@ describe('initDB on a new file', () => {
     testSqlite.useFile(file);
     await initDB();
 
-    expect(statements.filter(sql => /ALTER TABLE|user_version =/.test(sql))).toEqual([]);
+    const schemaWork = /ALTER TABLE|user_version =|wal_checkpoint|NOT EXISTS (Chats|Messages|Uploads|idx_)/;
+    expect(statements.filter(sql => schemaWork.test(sql))).toEqual([]);
     expect(testSqlite.readUserVersion(file)).toBe(11);
+  });
+
+  it('makes a new file in one transaction: until it commits, the file holds nothing of it', async () => {
+    const file = testSqlite.useNewFile();
+    const seenWhileWriting: number[] = [];
+    testSqlite.failWhen(sql => {
+      if (sql.startsWith('PRAGMA user_version =')) {
+        seenWhileWriting.push(
+          testSqlite.withRawFile(
+            file,
+            raw => (raw.prepare('SELECT COUNT(*) AS n FROM sqlite_master').get() as { n: number }).n,
+          ),
+        );
+      }
+      return false;
+    });
+    await initDB();
+
+    expect(seenWhileWriting).toEqual([0]);
+    expect(testSqlite.readUserVersion(file)).toBe(11);
+    for (const table of TABLES) expect(namesOf(file, table)).toEqual(TABLE_COLUMNS[table]);
   });
 });
 

@@ -1,21 +1,48 @@
 import { sqlite } from '@/platform/sqlite';
 import type { SqliteConnection } from '@/platform/sqlite/types';
 import { logger } from '@/services/logger/logger';
+import { markStartUp } from '@/services/logger/startMarks';
 
-import { ensureClearChatFieldsSealed } from './convertClearChatFields';
+import {
+  MARK_NEW_FILE_SEALED,
+  ensureClearChatFieldsSealed,
+  noteChatFieldsSealed,
+} from './convertClearChatFields';
 import { DATABASE_NAME, Database } from './Database';
 import { forgetChatKeys } from './openedChatKeys';
 import { executeMigrations } from './migrations/executeMigrations';
-import { CREATE_CHATS, CREATE_INDEXES, CREATE_MESSAGES, CREATE_UPLOADS } from './schema';
+import { SCHEMA_VERSION, stepsForNewTables } from './migrations/migrations';
+import { CREATE_CHATS, CREATE_INDEXES, CREATE_MESSAGES, CREATE_META, CREATE_UPLOADS } from './schema';
+import { userVersionStatement } from '@/platform/sqlite/serialQueue';
 
 const TABLES = [
-  { sql: CREATE_CHATS, tag: 'CHATS table create error' },
-  { sql: CREATE_MESSAGES, tag: 'MESSAGES table create error' },
-  { sql: CREATE_UPLOADS, tag: 'UPLOADS table create error' },
+  { name: 'Chats', sql: CREATE_CHATS, tag: 'CHATS table create error' },
+  { name: 'Messages', sql: CREATE_MESSAGES, tag: 'MESSAGES table create error' },
+  { name: 'Uploads', sql: CREATE_UPLOADS, tag: 'UPLOADS table create error' },
 ] as const;
 
-async function createIndexes(db: SqliteConnection): Promise<void> {
+const INDEX_NAME = /INDEX IF NOT EXISTS (\w+)/;
+
+/** What the file holds before anything is created: its version and the names of its tables and indexes. */
+interface FileState {
+  version: number;
+  names: ReadonlySet<string>;
+}
+
+// one question, not one per table: every statement is a round trip to the web's database worker
+async function readFileState(db: SqliteConnection): Promise<FileState> {
+  const [row] = await db.all<{ version: number; names: string | null }>(
+    `SELECT (SELECT user_version FROM pragma_user_version) AS version,
+       (SELECT group_concat(name, ',') FROM sqlite_master WHERE type IN ('table', 'index')) AS names`,
+  );
+  return { version: row?.version ?? 0, names: new Set(row?.names ? row.names.split(',') : []) };
+}
+
+const indexName = (sql: string) => INDEX_NAME.exec(sql)?.[1] ?? sql;
+
+async function createIndexes(db: SqliteConnection, existing: ReadonlySet<string>): Promise<void> {
   for (const sql of CREATE_INDEXES) {
+    if (existing.has(indexName(sql))) continue;
     try {
       await db.run(sql);
     } catch (error: unknown) {
@@ -23,6 +50,33 @@ async function createIndexes(db: SqliteConnection): Promise<void> {
       logger.error('[initDB] create index', error);
     }
   }
+}
+
+/**
+ * A file with nothing in it yet gets its whole schema, version and the sealed mark in one transaction: a power
+ * cut leaves it empty, never half made. False when that failed; the step-by-step way then takes over.
+ */
+async function createNewFile(db: SqliteConnection): Promise<boolean> {
+  const tables = TABLES.map(table => table.sql);
+  const created = Object.fromEntries(TABLES.map(table => [table.name, table.sql]));
+  try {
+    await db.exec(
+      [
+        ...tables,
+        ...stepsForNewTables(created),
+        ...CREATE_INDEXES,
+        CREATE_META,
+        MARK_NEW_FILE_SEALED,
+        userVersionStatement(SCHEMA_VERSION),
+      ],
+      { transaction: true },
+    );
+  } catch (error: unknown) {
+    logger.log('[initDB] new file', error);
+    return false;
+  }
+  noteChatFieldsSealed(db);
+  return true;
 }
 
 /**
@@ -34,7 +88,6 @@ async function createIndexes(db: SqliteConnection): Promise<void> {
 async function startWriteAheadLog(db: SqliteConnection): Promise<void> {
   try {
     const [answer] = await db.all<{ journal_mode: string }>('PRAGMA journal_mode = WAL');
-    await db.all('PRAGMA synchronous = NORMAL');
     const mode = answer?.journal_mode ?? 'unknown';
     Database.getInstance().journalMode = mode;
     logger.log(`[initDB] journal mode ${mode}`);
@@ -43,29 +96,39 @@ async function startWriteAheadLog(db: SqliteConnection): Promise<void> {
   }
 }
 
-/** Opens the file once at start, creates what is missing and migrates it. */
+/**
+ * Opens the file once at start, creates what is missing and migrates it. A file at the current version with
+ * everything in place costs a handful of statements; a new one is made in a single transaction.
+ */
 export async function initDB(): Promise<void> {
   const db = await sqlite.open(DATABASE_NAME);
+  markStartUp('database-open');
   forgetChatKeys();
   Database.getInstance().handle = db;
-  // some drivers switch enforcement on by default; the chats' messages must outlive a deleted chat row
-  await db.all('PRAGMA foreign_keys = OFF');
-  // overwrite freed cells, so a value sealed in place leaves no clear copy behind in the file
-  await db.all('PRAGMA secure_delete = ON');
+  await db.exec([
+    // some drivers switch enforcement on by default; the chats' messages must outlive a deleted chat row
+    'PRAGMA foreign_keys = OFF',
+    // overwrite freed cells, so a value sealed in place leaves no clear copy behind in the file
+    'PRAGMA secure_delete = ON',
+    'PRAGMA synchronous = NORMAL',
+  ]);
   await startWriteAheadLog(db);
+  const state = await readFileState(db);
+  if (state.version === 0 && state.names.size === 0 && (await createNewFile(db))) return;
+
   for (const table of TABLES) {
+    if (state.names.has(table.name)) continue;
     try {
       await db.transaction([{ sql: table.sql }]);
     } catch (error: unknown) {
       logger.error(table.tag, error);
     }
   }
-  await executeMigrations();
-  await createIndexes(db);
+  await executeMigrations(state.version);
+  await createIndexes(db, state.names);
   try {
-    await ensureClearChatFieldsSealed(db);
     // write the sealed pages back into the file now, over the cells that held the clear values
-    await db.all('PRAGMA wal_checkpoint(TRUNCATE)');
+    if (await ensureClearChatFieldsSealed(db)) await db.all('PRAGMA wal_checkpoint(TRUNCATE)');
   } catch (error: unknown) {
     // the keychain may be unavailable for now: the first read of a protected value tries again
     logger.error('[initDB] protect chat fields', error);

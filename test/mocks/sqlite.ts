@@ -93,6 +93,17 @@ export function connectionFor(db: RawDatabase): SqliteConnection {
           for (const item of statements) statement(item.sql).run(params(item.params));
         })();
       }),
+    exec: (statements, options) =>
+      job(() => {
+        const runAll = () => {
+          for (const sql of statements) {
+            check(sql);
+            db.exec(sql);
+          }
+        };
+        if (options?.transaction) db.transaction(runAll)();
+        else runAll();
+      }),
     getUserVersion: () =>
       job(() => {
         check('PRAGMA user_version');

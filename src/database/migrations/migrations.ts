@@ -4,6 +4,8 @@ import { logger } from '@/services/logger/logger';
 export interface Migration {
   name: string;
   up(db: SqliteConnection): Promise<void>;
+  /** the columns the step adds, as `ALTER TABLE ... ADD COLUMN` takes them */
+  adds?: { table: string; columns: readonly string[] };
 }
 
 /**
@@ -13,6 +15,7 @@ export interface Migration {
 function addColumns(name: string, table: string, columns: readonly string[]): Migration {
   return {
     name,
+    adds: { table, columns },
     async up(db) {
       try {
         for (const column of columns) await db.run(`ALTER TABLE ${table} ADD COLUMN ${column}`);
@@ -46,3 +49,21 @@ export const migrations: readonly Migration[] = [
 ];
 
 export const SCHEMA_VERSION = migrations.length;
+
+/**
+ * The statements of the steps that a new file still needs: the columns its tables are not created with, in the
+ * steps' order. Run after the creations, they leave the schema that running every step leaves.
+ */
+export function stepsForNewTables(created: Readonly<Record<string, string>>): string[] {
+  const statements: string[] = [];
+  for (const { adds } of migrations) {
+    if (!adds) continue;
+    const createSql = created[adds.table] ?? '';
+    for (const column of adds.columns) {
+      const name = column.split(' ')[0] ?? column;
+      if (!new RegExp(`^\\s+${name}\\s`, 'm').test(createSql))
+        statements.push(`ALTER TABLE ${adds.table} ADD COLUMN ${column}`);
+    }
+  }
+  return statements;
+}

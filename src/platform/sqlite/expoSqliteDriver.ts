@@ -53,6 +53,21 @@ function connectionOf(db: SQLiteDatabase): SqliteConnection {
           throw error;
         }
       }),
+    exec: (statements, options) =>
+      enqueue(async () => {
+        const script = statements.join(';\n');
+        if (!options?.transaction) {
+          await db.execAsync(script);
+          return;
+        }
+        try {
+          await db.execAsync(`BEGIN;\n${script};\nCOMMIT`);
+        } catch (error: unknown) {
+          // a failed statement leaves the transaction open: nothing of it may stay
+          await db.execAsync('ROLLBACK').catch(() => undefined);
+          throw error;
+        }
+      }),
     getUserVersion: () =>
       enqueue(async () => {
         const rows = await execute<{ user_version: number }, { user_version: number }[]>(

@@ -15,7 +15,7 @@ export const sqlite: SqliteDriver = {
     const connection = await expoSqliteDriver.open(fileName);
     // the web's file system has no shared memory, so SQLite keeps a write-ahead log only for a connection
     // that holds the file alone; one tab at a time holds the app (platform/tabLock), so nothing else needs it
-    await connection.all('PRAGMA locking_mode = EXCLUSIVE');
+    await connection.exec(['PRAGMA locking_mode = EXCLUSIVE']);
     opened.push(connection);
     return connection;
   },

@@ -20,6 +20,11 @@ export interface SqliteConnection {
   all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   /** Runs the statements inside BEGIN/COMMIT, rolled back when one fails; nothing else runs in between. */
   transaction(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Runs statements without parameters in one call to the engine, in order, stopping at the first that fails.
+   * As a transaction they commit together or, when one fails, not at all.
+   */
+  exec(statements: readonly string[], options?: { transaction?: boolean }): Promise<void>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
   /** Closes the file after the statements already issued; nothing runs on the connection afterwards. */
