@@ -1,3 +1,5 @@
+// first: starts the first screen's downloads as the script begins to run
+import '@/app/firstScreenFetches';
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

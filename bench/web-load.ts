@@ -137,7 +137,8 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   await throttle(context, page);
   const traffic = countTraffic(page);
   const started = performance.now();
-  await page.goto(url);
+  // not until the load event: the screens fetched once Welcome has painted hold it back
+  await page.goto(url, { waitUntil: 'commit' });
   await byTestId(page, 'screen-Welcome').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   const welcomeMs = performance.now() - started;
   const steps = await readSteps(page);

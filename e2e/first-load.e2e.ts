@@ -68,6 +68,36 @@ void describe('the first load on the web', () => {
     );
   });
 
+  void it("leaves the page's script the network to itself, then fetches the first screen's files as it runs", async () => {
+    const page = await context().newPage();
+    await page.goto(server().url);
+    await byTestId(page, 'screen-Welcome').waitFor();
+
+    const timings = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map(entry => ({
+        name: entry.name,
+        startTime: entry.startTime,
+        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+        initiator: (entry as PerformanceResourceTiming).initiatorType,
+      })),
+    );
+    const main = timings.find(entry => /\/index-[0-9a-f]{32}\.js$/.test(entry.name));
+    assert.ok(main, 'the page script');
+    const firstScreen = [
+      ...FIRST_SCREEN_FACES.map(face => new RegExp(`/${face}\\.[0-9a-f]{32}\\.woff2$`)),
+      /\/lottieView-[0-9a-f]{32}\.js$/,
+      /\/worker-[0-9a-f]{32}\.js$/,
+      /\/wa-sqlite\.[0-9a-f]{32}\.wasm$/,
+    ];
+    for (const file of firstScreen) {
+      const fetched = timings.filter(entry => file.test(entry.name));
+      // by the link the page holds for it, before the app asks
+      const byLink = fetched.find(entry => entry.initiator === 'link');
+      assert.ok(byLink, `${String(file)}: ${JSON.stringify(fetched)}`);
+      assert.ok(byLink.startTime >= main.responseEnd, `${String(file)} started while the page script came`);
+    }
+  });
+
   for (const [theme, backdrop] of [
     ['light', 'rgb(255, 255, 255)'],
     ['dark', 'rgb(32, 32, 32)'],

@@ -55,31 +55,47 @@ export function exportWeb({ outputDir, env, cacheDir }) {
   const clear = last === wanted ? [] : ['--clear'];
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear], buildEnv);
   writeFileSync(stamp, wanted);
-  addPreloads(outputDir);
+  addFirstScreenFetches(outputDir);
   precompress(outputDir);
 }
 
-// The Latin subsets of the faces the first screens draw with (FIRST_SCREEN_FACES in src/styles/fontAssets.ts)
-// and the database engine:
-// the app asks for them only once its script has run, the page can fetch them beside the script.
-const PRELOADS = [
-  { file: /\/inter-latin-400-normal\.[0-9a-f]{32}\.woff2$/, as: 'font', type: 'font/woff2' },
-  { file: /\/inter-latin-500-normal\.[0-9a-f]{32}\.woff2$/, as: 'font', type: 'font/woff2' },
-  { file: /\/inter-latin-700-normal\.[0-9a-f]{32}\.woff2$/, as: 'font', type: 'font/woff2' },
-  { file: /\/wa-sqlite\.[0-9a-f]{32}\.wasm$/, as: 'fetch', type: 'application/wasm' },
+// What the first screen needs beside the page's script: the Latin subsets of the faces it draws with
+// (FIRST_SCREEN_FACES in src/styles/fontAssets.ts), the splash player, the database engine and its worker. The app
+// asks for them only once its script has run; fetched beside the script they took its bandwidth and delayed it.
+// So they wait, as links in an inert template, for the script to start running
+// (src/app/firstScreenFetches.web.ts) and download while it does. The engine and the worker are the worker's
+// own fetches: a prefetch puts them in the HTTP cache it reads.
+const FIRST_SCREEN_TEMPLATE_ID = 'first-screen-fetches';
+const FIRST_SCREEN_FETCHES = [
+  {
+    file: /\/inter-latin-400-normal\.[0-9a-f]{32}\.woff2$/,
+    link: 'rel="preload" as="font" type="font/woff2" crossorigin',
+  },
+  {
+    file: /\/inter-latin-500-normal\.[0-9a-f]{32}\.woff2$/,
+    link: 'rel="preload" as="font" type="font/woff2" crossorigin',
+  },
+  {
+    file: /\/inter-latin-700-normal\.[0-9a-f]{32}\.woff2$/,
+    link: 'rel="preload" as="font" type="font/woff2" crossorigin',
+  },
+  { file: /\/lottieView-[0-9a-f]{32}\.js$/, link: 'rel="preload" as="script"' },
+  { file: /\/worker-[0-9a-f]{32}\.js$/, link: 'rel="prefetch"' },
+  { file: /\/wa-sqlite\.[0-9a-f]{32}\.wasm$/, link: 'rel="prefetch"' },
 ];
 
-function addPreloads(outputDir) {
+function addFirstScreenFetches(outputDir) {
   const files = filesUnder(outputDir).map(
     file => `/${path.relative(outputDir, file).split(path.sep).join('/')}`,
   );
-  const links = PRELOADS.map(({ file, as, type }) => {
-    const href = files.find(name => file.test(name));
-    if (!href) throw new Error(`The web build has no file like ${file}`);
-    return `<link rel="preload" href="${href}" as="${as}" type="${type}" crossorigin>`;
+  const links = FIRST_SCREEN_FETCHES.map(({ file, link }) => {
+    const found = files.filter(name => file.test(name));
+    if (found.length !== 1) throw new Error(`The web build has ${found.length} files like ${file}, not one`);
+    return `<link ${link} href="${found[0]}">`;
   });
   const page = path.join(outputDir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+  const template = `<template id="${FIRST_SCREEN_TEMPLATE_ID}">${links.join('')}</template>`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${template}</head>`));
 }
 
 // What the server would otherwise compress on every first visit, at a quality it can afford per request; the TTF
@@ -146,7 +162,9 @@ export function exportAppBuild(outputDir, env = process.env) {
 export function scriptSizes(outputDir) {
   const scripts = filesUnder(outputDir).filter(file => file.endsWith('.js'));
   const page = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const main = scripts.filter(file => page.includes(path.basename(file)));
+  // the page's script tags, not the links it holds for later
+  const loaded = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => path.basename(src));
+  const main = scripts.filter(file => loaded.includes(path.basename(file)));
   const bytes = files => files.reduce((sum, file) => sum + statSync(file).size, 0);
   return { main: bytes(main), all: bytes(scripts) };
 }

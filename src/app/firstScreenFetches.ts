@@ -1,0 +1,2 @@
+// Phones have their files in the app; the web build fetches the first screen's here (firstScreenFetches.web.ts).
+export {};
