@@ -125,16 +125,45 @@ describe('message lookups', () => {
 });
 
 describe('markChatReadDB', () => {
-  it("marks all of the chat's unread messages of others read, past one step, and nothing else", async () => {
+  const messageWrites: string[] = [];
+  beforeEach(async () => {
+    await setUserId(ME);
+    await createChatDB({ id: 1, cipherKey: 'key', chatType: 'private' });
+    await createChatDB({ id: 2, cipherKey: 'key', chatType: 'private' });
+    messageWrites.length = 0;
+  });
+  const watchMessageWrites = () =>
+    testSqlite.failWhen(sql => {
+      if (/^(UPDATE|INSERT|DELETE)[^(]*\bMessages\b/.test(sql)) messageWrites.push(sql);
+      return false;
+    });
+
+  it('reads the whole chat with one mark and no message written, and counts what comes after', async () => {
     for (let id = 1; id <= 1100; id++) await store(id, { userId: OTHER, isRead: false });
     await store(1101, { userId: ME, isRead: false });
     await store(1102, { userId: OTHER, isRead: false, chatId: 2 });
+    watchMessageWrites();
 
-    await markChatReadDB(1, ME);
-    const unread = await requireDB().all<{ id: number }>(
-      'SELECT id FROM Messages WHERE isRead = 0 ORDER BY id',
-    );
-    expect(unread).toEqual([{ id: 1101 }, { id: 1102 }]);
+    await expect(markChatReadDB(1)).resolves.toBe(1101);
+    expect(messageWrites).toEqual([]);
+    await expect(countUnreadMessages(1)).resolves.toBe(0);
+    await expect(countUnreadMessages(2)).resolves.toBe(1);
+
+    await store(1103, { userId: OTHER, isRead: false });
+    await store(1104, { userId: OTHER, isRead: true });
+    await expect(countUnreadMessages(1)).resolves.toBe(1);
+  });
+
+  it.each([
+    ['a chat without messages keeps no mark', [], null, null],
+    ['a chat without messages keeps its mark', [], 40, 40],
+    ['the mark never moves back', [10, 20], 40, 40],
+    ['the mark moves up to the newest id', [10, 50, 30], 40, 50],
+  ])('%s', async (_case, ids, before, after) => {
+    for (const id of ids) await store(id, { userId: OTHER, isRead: false });
+    if (before !== null) await patchChatDB(1, { lastReadMessageId: before });
+    await expect(markChatReadDB(1)).resolves.toBe(after);
+    await expect(countUnreadMessages(1)).resolves.toBe(ids.filter(id => id > (after ?? 0)).length);
   });
 });
 

@@ -35,30 +35,42 @@ export async function getPinnedMessage(chatId: number): Promise<MessageRecord | 
   return withUpload(rows[0]);
 }
 
-/** Unread messages of other users; without a stored user id nothing counts. */
+// below every message id: a chat that was never opened has no read mark
+const NO_READ_MARK = Number.MIN_SAFE_INTEGER;
+
+/**
+ * Unread messages of other users newer than the chat's read mark; without a stored user id nothing counts.
+ * Everything up to the mark was stored when the chat was last opened, and an opened chat is a read one.
+ */
 export async function countUnreadMessages(chatId: number): Promise<number> {
   const userId = await getUserId();
   if (userId === null) return 0;
   const rows = await requireDB().all<{ count: number }>(
-    'SELECT COUNT(*) AS count FROM Messages WHERE chatId = ? AND isRead = ? AND userId != ?',
-    [chatId, 0, userId],
+    'SELECT COUNT(*) AS count FROM Messages WHERE chatId = ? AND isRead = ? AND userId != ? AND id > ' +
+      'IFNULL((SELECT lastReadMessageId FROM Chats WHERE id = ?), ?)',
+    [chatId, 0, userId, chatId, NO_READ_MARK],
   );
   return rows[0]?.count ?? 0;
 }
 
-// a chat of thousands of unread messages is marked in steps, so the statements of an opening that follows
-// wait for one step only, not for the whole chat
-const READ_MARKS_PER_STEP = 500;
-
-/** Marks every message of other users in the chat read: an opened chat is a read one, here as on the badge. */
-export async function markChatReadDB(chatId: number, userId: number): Promise<void> {
-  for (;;) {
-    const { changes } = await requireDB().run(
-      'UPDATE Messages SET isRead = ? WHERE id IN (SELECT id FROM Messages WHERE chatId = ? AND isRead = ? AND userId != ? LIMIT ?)',
-      [1, chatId, 0, userId, READ_MARKS_PER_STEP],
-    );
-    if (changes < READ_MARKS_PER_STEP) return;
-  }
+/**
+ * The opened chat is read: its read mark moves up to its newest stored message, one small statement however
+ * many messages it holds (marking each one kept the file busy for a second in a chat of 10,000, and the next
+ * opening's reads waited behind it). The mark never moves back. Resolves with the mark, null when the chat
+ * holds neither a mark nor a message.
+ */
+export async function markChatReadDB(chatId: number): Promise<number | null> {
+  const db = requireDB();
+  const newest = '(SELECT MAX(id) FROM Messages WHERE chatId = ?)';
+  await db.run(
+    `UPDATE Chats SET lastReadMessageId = ${newest} WHERE id = ? AND ${newest} > IFNULL(lastReadMessageId, ?)`,
+    [chatId, chatId, chatId, NO_READ_MARK],
+  );
+  const [row] = await db.all<{ mark: number | null }>(
+    'SELECT lastReadMessageId AS mark FROM Chats WHERE id = ?',
+    [chatId],
+  );
+  return row?.mark ?? null;
 }
 
 export async function setMessagesReaded(ids: readonly number[]): Promise<void> {

@@ -69,24 +69,15 @@ describe('ChatScreen opening', () => {
     expect(heldChat(app, chat.id)?.unreadMessages).toBe(0);
   });
 
-  it('marks every unread message of the opened chat read in the table too, not only the first page', async () => {
+  it("reads the whole opened chat in the table's count too, not only its first page", async () => {
     const app = await harness.startApp();
     const chat = await makeChat(app);
     await storeMessages(app, chat.id, 150);
-    const unreadRows = () =>
-      app.testSqlite.withRawFile(
-        app.testSqlite.currentFile() ?? '',
-        db =>
-          db
-            .prepare('SELECT COUNT(*) AS count FROM Messages WHERE chatId = ? AND isRead = 0')
-            .get(chat.id) as {
-            count: number;
-          },
-      ).count;
-    expect(unreadRows()).toBe(150);
+    const unread = () => app.db.queries.countUnreadMessages(chat.id);
+    await expect(unread()).resolves.toBe(150);
 
     await mountChat(app, chat.id);
-    await waitUntil(() => heldIds(app).length === 100 && unreadRows() === 0);
+    await waitUntil(async () => heldIds(app).length === 100 && (await unread()) === 0);
     expect(heldChat(app, chat.id)?.unreadMessages).toBe(0);
   });
 

@@ -69,11 +69,6 @@ describe('fetchMessages', () => {
       const page = await app.store.dispatch(app.messages.fetchMessages(1));
       expect(page).toHaveLength(size);
       expect(app.store.getState().core.hasMoreMessages).toBe(hasMore[index]);
-      // each page's newest message becomes the chat's read mark
-      const mark = count === 0 ? null : newestFirst[index * 100];
-      const storedMark = async () => ((await app.db.chats.getChatDB(1)) as ChatRecord).lastReadMessageId;
-      await waitUntil(`the read mark ${mark}`, async () => (await storedMark()) === mark);
-      expect(heldChat(app, 1)?.lastReadMessageId).toBe(mark);
     }
     expect(app.store.getState().messages.map(message => message.id)).toEqual(newestFirst);
     if (count > 0) expect(texts(app)[0]).toBe(`text ${count - 1}`);
@@ -161,7 +156,41 @@ describe('receiveMessage', () => {
   });
 });
 
+describe('markChatRead', () => {
+  it('moves the read mark to the newest message in the table and the list, and the counts agree', async () => {
+    const app = await startApp();
+    await withChats(app);
+    const newestFirst = await storeMessages(app, 150);
+    await expect(app.db.queries.countUnreadMessages(1)).resolves.toBe(150);
+
+    await app.store.dispatch(app.messages.markChatRead(1));
+    const stored = (await app.db.chats.getChatDB(1)) as ChatRecord;
+    expect(stored).toMatchObject({ lastReadMessageId: newestFirst[0], unreadMessages: 0 });
+    expect(heldChat(app, 1)).toMatchObject({ lastReadMessageId: newestFirst[0], unreadMessages: 0 });
+  });
+});
+
 describe('createMessage', () => {
+  it.each([
+    ["another user's", 'other', false, 1],
+    ["another user's, delivered below the chat's read mark", 'other', true, 0],
+    ["the user's own, from another device", 'own', false, 0],
+  ])('counts %s message of a closed chat as the table does', async (_case, author, belowMark, count) => {
+    const app = await startApp();
+    await withChats(app);
+    const message = await apiMessage(app, {
+      chatId: 2,
+      plain: 'elsewhere',
+      ...(author === 'own' ? { userId: app.userId } : {}),
+    });
+    if (belowMark)
+      await app.store.dispatch(app.chats.patchInternalChat(2, { lastReadMessageId: message.id + 5 }));
+    await app.store.dispatch(app.messages.createMessage(message));
+
+    expect(heldChat(app, 2)?.unreadMessages).toBe(count);
+    await expect(app.db.queries.countUnreadMessages(2)).resolves.toBe(count);
+  });
+
   it('shows a message of the open chat as read without raising its count', async () => {
     const app = await startApp();
     await withChats(app);

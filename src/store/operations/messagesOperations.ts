@@ -6,7 +6,6 @@ import {
   deleteMessageByIDsDB,
   deleteMessageDB,
   getMessageDB,
-  markPageReadDB,
   readMessagesPageDB,
 } from '@/database/tables/messagesTable';
 import { messagesApiService } from '@/services/api/MessagesService';
@@ -28,7 +27,6 @@ import type { ApiMessage } from '@/types/api';
 import type { CreateMessageBody, MessageRecord } from '@/types/message';
 import type { UploadRecord } from '@/types/upload';
 
-import { patchInternalChat } from './chatsOperations';
 import { inMessageTurn } from './messageQueue';
 import { runInTurn } from './overlapGuards';
 import { decryptForDisplay, isSameChat, showMessage } from './shownMessages';
@@ -50,9 +48,9 @@ export async function decryptListOfMessages(
 }
 
 /**
- * Appends the chat's next older page. The page is read and shown first; its read marks and the chat's read
- * watermark are written after it, still within the call, so a caller that awaits it finds them stored.
- * Overlapping calls take turns, so each one reads its offset after the previous page has been appended.
+ * Appends the chat's next older page; nothing is written (the opening moves the chat's read mark, see
+ * `markChatRead`). Overlapping calls take turns, so each one reads its offset after the previous page has been
+ * appended.
  */
 export const fetchMessages =
   (
@@ -73,12 +71,6 @@ export const fetchMessages =
       if (!isStale) {
         dispatch(concatMessages(shown));
         dispatch(setHasMoreMessages(hasMore));
-      }
-      await markPageReadDB(messages, getState().user.user.id);
-      const [newest] = messages;
-      if (newest) {
-        // a missed read mark is written again by the next page read
-        await dispatch(patchInternalChat(chatId, { lastReadMessageId: newest.id })).catch(() => undefined);
       }
       return shown;
     });
@@ -173,22 +165,28 @@ export function forgetRecentPages(): void {
 }
 
 /**
- * The opened chat is read: its count goes to 0 at once and every unread message of others in the table is
- * marked read after, so the count the table gives at the next start agrees with the badge.
+ * The opened chat is read: its count goes to 0 at once, and its read mark moves up to its newest stored
+ * message after, so the count the table gives at the next start agrees with the badge.
  */
 export const markChatRead =
   (chatId: number): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
+  async dispatch => {
     dispatch(updateChat({ id: chatId, chat: { unreadMessages: 0 } }));
-    const userId = getState().user.user.id;
-    if (userId !== undefined) await markChatReadDB(chatId, userId);
+    const mark = await markChatReadDB(chatId);
+    if (mark !== null) dispatch(updateChat({ id: chatId, chat: { lastReadMessageId: mark } }));
   };
 
 /** Stores one new message, sent from here or received, and shows it. */
 export const createMessage =
   (message: ApiMessage): AppThunk<Promise<MessageRecord>> =>
   async (dispatch, getState) => {
-    const isOpen = isSameChat(getState().core.activeChatId, message.chatId);
+    const { core, chats, user } = getState();
+    const isOpen = isSameChat(core.activeChatId, message.chatId);
+    // one delivered late, below what was read when the chat was last opened: the table counts it read
+    const readMark = chats.find(chat => isSameChat(chat.id, message.chatId))?.lastReadMessageId;
+    const isRead = isOpen || (typeof readMark === 'number' && message.id <= readMark);
+    // the count is of other users' messages, as the table's (one sent from another device of the user's)
+    const isOwn = user.user.id !== undefined && Number(message.userId) === Number(user.user.id);
     const stored = await createMessageDB({
       id: message.id,
       chatId: message.chatId,
@@ -199,7 +197,7 @@ export const createMessage =
       iv: message.iv,
       replyId: message.replyId,
       type: message.type ? message.type : 'text',
-      isRead: Boolean(message.isRead) || isOpen,
+      isRead: Boolean(message.isRead) || isRead,
     });
     if (!stored) throw new Error('[Create message] error while creating message db');
     const key = await getChatCipherKey(message.chatId);
@@ -214,7 +212,11 @@ export const createMessage =
     dispatch(
       updateChatOnReceivingMessage({
         id: message.chatId,
-        fields: { lastMessage: shown, lastMessageDate: shown.createdAt, addUnreadMessages: isOpen ? 0 : 1 },
+        fields: {
+          lastMessage: shown,
+          lastMessageDate: shown.createdAt,
+          addUnreadMessages: isRead || isOwn ? 0 : 1,
+        },
       }),
     );
     return stored;
