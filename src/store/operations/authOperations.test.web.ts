@@ -37,6 +37,20 @@ it('sends the fresh token, not the stored one, with the first request after a re
   }
 });
 
+it('has a new identity kept by the time the start goes on to Welcome', async () => {
+  const server = await startRecordingServer((_request, response) => {
+    sendJson(response, 200, { accessToken: 'tok', user: { id: 5 }, iceServers: [] });
+  });
+  try {
+    await makeStore().dispatch(handleAutoLogin());
+    // in the page's storage already, not only queued: a tab closed now finds the identity at its next start
+    expect(localStorage.getItem('secure:@secret')).not.toBeNull();
+    expect(await secureStore.getItem('@secret')).toMatch(/^[0-9a-f-]{36}$/);
+  } finally {
+    await server.close();
+  }
+});
+
 describe('persistent storage after sign-up', () => {
   const persist = jest.fn(() => Promise.resolve(false));
   const persisted = jest.fn(() => Promise.resolve(false));

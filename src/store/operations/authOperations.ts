@@ -22,27 +22,32 @@ const SECRET_RETRY_DELAYS_MS = [250, 1000, 2000];
 
 const pause = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
-async function writeSecretWithRetries(secret: string): Promise<boolean> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await setSecret(secret);
-      return true;
-    } catch (error: unknown) {
-      logger.error('setSecret', error);
-      const wait = SECRET_RETRY_DELAYS_MS[attempt];
-      if (wait === undefined) return false;
-      await pause(wait);
-    }
+/** Whether the write went through; a refusal is reported, not thrown. */
+async function triedToKeep(secret: string): Promise<boolean> {
+  try {
+    await setSecret(secret);
+    return true;
+  } catch (error: unknown) {
+    logger.error('setSecret', error);
+    return false;
   }
 }
 
 /**
  * Keeps a new identity secret that the server has accepted. A refused write would lose the identity at the next
  * start: the user stays signed in for this run, the write is tried again, and if it still fails the user is told
- * and may try again.
+ * and may try again. The first write is awaited, so the start goes on (and Welcome shows) only with the identity
+ * kept: a tab closed right after would otherwise lose it.
  */
 async function keepNewSecret(secret: string): Promise<void> {
-  if (!(await writeSecretWithRetries(secret))) tellSecretNotKept(secret);
+  if (await triedToKeep(secret)) return;
+  void (async () => {
+    for (const wait of SECRET_RETRY_DELAYS_MS) {
+      await pause(wait);
+      if (await triedToKeep(secret)) return;
+    }
+    tellSecretNotKept(secret);
+  })();
 }
 
 function tellSecretNotKept(secret: string): void {
@@ -170,7 +175,7 @@ export const handleAutoLogin = (): AppThunk => async dispatch => {
     return;
   }
   // stored only now that the server has accepted it
-  void keepNewSecret(secret);
+  await keepNewSecret(secret);
   // the new identity lives only in this browser's storage: ask that it be kept; a refusal changes nothing now
   void persistentStorage.request();
 };
