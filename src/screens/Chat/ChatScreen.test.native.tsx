@@ -128,7 +128,8 @@ describe('ChatScreen opening', () => {
     const list = screen.getByTestId('messagesList');
     await fireEvent(list, 'endReached');
     await fireEvent(list, 'endReached');
-    await waitUntil(() => heldIds(app).length === 200);
+    // the second call takes its turn after the first and may append the last page at once
+    await waitUntil(() => heldIds(app).length >= 200);
     await settle();
     await fireEvent(list, 'endReached');
     await waitUntil(() => heldIds(app).length === 250);
