@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
 import { START_MARK_PREFIX } from '../src/services/logger/startMarks';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -139,7 +139,12 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   const started = performance.now();
   // not until the load event: the screens fetched once Welcome has painted hold it back
   await page.goto(url, { waitUntil: 'commit' });
-  await byTestId(page, 'screen-Welcome').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  // looked for every frame: a locator's wait looks less and less often (half a second, then a second apart)
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="screen-Welcome"]')?.getBoundingClientRect().height ?? 0) > 0,
+    undefined,
+    { polling: 'raf', timeout: SCREEN_TIMEOUT_MS },
+  );
   const welcomeMs = performance.now() - started;
   const steps = await readSteps(page);
   // what the page still fetches once Welcome is up belongs to the visit too
