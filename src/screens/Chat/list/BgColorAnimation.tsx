@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { ViewProps } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -29,9 +29,13 @@ export function BgColorAnimation({
   ...viewProps
 }: BgColorAnimationProps) {
   const progress = useSharedValue(0);
+  const hasBeenHighlighted = useRef(false);
   const accent = colors.ACCENT;
 
   useEffect(() => {
+    // a row never highlighted has nothing to ease back from: the rows of an opening run no animation
+    if (isHighlighted) hasBeenHighlighted.current = true;
+    else if (!hasBeenHighlighted.current) return;
     progress.set(withTiming(isHighlighted ? 1 : 0));
   }, [isHighlighted, progress]);
 

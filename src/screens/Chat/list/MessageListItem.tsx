@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -51,22 +51,9 @@ const ARRIVAL_MS = 700;
 
 function MessageListItemView(props: MessageListItemProps) {
   const { item, isNewest, messagesListRef, isMyMessage, isFocused, isLoading } = props;
-  const t = useTranslate();
   const { colors } = useNavigationTheme();
   // decided once: only a message that arrives at the bottom of an open, settled chat moves in
   const [arrives] = useState(() => isNewest && isFocused && !isLoading);
-  const opacity = useSharedValue(arrives ? 0 : 1);
-  const shift = useSharedValue(arrives ? (isMyMessage ? helpers.SCREEN_WIDTH : -helpers.SCREEN_WIDTH) : 0);
-
-  useEffect(() => {
-    if (!arrives) return;
-    opacity.set(withTiming(1, { duration: ARRIVAL_MS }));
-    shift.set(withTiming(0, { duration: ARRIVAL_MS }));
-  }, [arrives, opacity, shift]);
-  const arrival = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ translateX: shift.get() }],
-  }));
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -78,6 +65,26 @@ function MessageListItemView(props: MessageListItemProps) {
   const { setReplyMessage } = props;
   const onReply = useCallback(() => setReplyMessage(item), [item, setReplyMessage]);
 
+  const bubble = (
+    <Message
+      message={item}
+      isMyMessage={isMyMessage}
+      isChannel={props.isChannel}
+      isUserOwner={props.isUserOwner || props.isUserAdmin}
+      // an own message is stored read as soon as it is sent from the open chat: for it only the
+      // partner's reading tells whether it was read
+      isRead={isMyMessage ? props.isPartnerReading : Boolean(item.isRead) || props.isPartnerReading}
+      isSelectView={props.isSelectView}
+      isSelect={props.isSelect}
+      onReply={onReply}
+      onSelect={props.onSelect}
+      addToSelect={props.addToSelected}
+      onPressReply={props.showReply}
+      getImagePath={props.getImagePath}
+      onMessagePin={props.setPinnedMessageHandler}
+    />
+  );
+
   return (
     <BgColorAnimation
       testID={`messageRow-${item.id}`}
@@ -86,40 +93,45 @@ function MessageListItemView(props: MessageListItemProps) {
       isFirstMessage={isNewest}
       onLayout={onLayout}
     >
-      {props.hasDayDivider ? (
-        <BodyText
-          testID={`dayDivider-${item.id}`}
-          fontSize={13}
-          fontWeight={500}
-          center
-          color={colors.AUX_DARK_GRAY}
-          style={styles.divider}
-        >
-          {messagesDividerText(item.createdAt, t('chat:today'), t('chat:yesterday'))}
-        </BodyText>
-      ) : null}
+      {props.hasDayDivider ? <DayDivider messageId={item.id} createdAt={item.createdAt} /> : null}
       {props.hasUnreadSeparator ? <UnreadMessagesSeparator /> : null}
-      <Animated.View style={arrival}>
-        <Message
-          message={item}
-          isMyMessage={isMyMessage}
-          isChannel={props.isChannel}
-          isUserOwner={props.isUserOwner || props.isUserAdmin}
-          // an own message is stored read as soon as it is sent from the open chat: for it only the
-          // partner's reading tells whether it was read
-          isRead={isMyMessage ? props.isPartnerReading : Boolean(item.isRead) || props.isPartnerReading}
-          isSelectView={props.isSelectView}
-          isSelect={props.isSelect}
-          onReply={onReply}
-          onSelect={props.onSelect}
-          addToSelect={props.addToSelected}
-          onPressReply={props.showReply}
-          getImagePath={props.getImagePath}
-          onMessagePin={props.setPinnedMessageHandler}
-        />
-      </Animated.View>
+      {/* the rows an opening draws carry no motion: only an arriving one slides in */}
+      {arrives ? <Arrival isMyMessage={isMyMessage}>{bubble}</Arrival> : bubble}
     </BgColorAnimation>
   );
+}
+
+/** The day's name above its first message; only rows that have one pay for its translation. */
+function DayDivider({ messageId, createdAt }: { messageId: number; createdAt: MessageRecord['createdAt'] }) {
+  const t = useTranslate();
+  const { colors } = useNavigationTheme();
+  return (
+    <BodyText
+      testID={`dayDivider-${messageId}`}
+      fontSize={13}
+      fontWeight={500}
+      center
+      color={colors.AUX_DARK_GRAY}
+      style={styles.divider}
+    >
+      {messagesDividerText(createdAt, t('chat:today'), t('chat:yesterday'))}
+    </BodyText>
+  );
+}
+
+/** A message arriving at the bottom: it fades in from its sender's side. */
+function Arrival({ isMyMessage, children }: { isMyMessage: boolean; children: ReactNode }) {
+  const opacity = useSharedValue(0);
+  const shift = useSharedValue(isMyMessage ? helpers.SCREEN_WIDTH : -helpers.SCREEN_WIDTH);
+  useEffect(() => {
+    opacity.set(withTiming(1, { duration: ARRIVAL_MS }));
+    shift.set(withTiming(0, { duration: ARRIVAL_MS }));
+  }, [opacity, shift]);
+  const arrival = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [{ translateX: shift.get() }],
+  }));
+  return <Animated.View style={arrival}>{children}</Animated.View>;
 }
 
 /** One row of the conversation: day divider, unread separator and bubble. */

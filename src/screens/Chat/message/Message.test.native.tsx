@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import '@/i18n/i18n';
 import { clipboard } from '@/platform/clipboard';
@@ -257,6 +258,35 @@ describe('bubble content', () => {
     expect(screen.getByTestId(`selectRow-${message.id}`)).toBeChecked();
     await fireEvent.press(screen.getByTestId(`selectRow-${message.id}`));
     expect(addToSelect).toHaveBeenCalledWith(message.id);
+  });
+});
+
+describe('the bubble in place', () => {
+  // the horizontal shifts the bubble and its frames are drawn with
+  const shiftsOf = (messageId: number) => {
+    const shifts: number[] = [];
+    for (let node = screen.getByTestId(`message-${messageId}`).parent; node; node = node.parent) {
+      const looks = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+      const steps: readonly object[] = Array.isArray(looks.transform) ? looks.transform : [];
+      for (const step of steps) {
+        const shift: unknown = 'translateX' in step ? step.translateX : undefined;
+        if (typeof shift === 'number') shifts.push(shift);
+      }
+    }
+    return shifts;
+  };
+
+  it('is drawn without a motion of its own, and slides back into place only on leaving select mode', async () => {
+    const message = makeMessage();
+    await renderWithProviders(<Message {...props(message)} />);
+    expect(shiftsOf(message.id)).toEqual([]);
+
+    await screen.rerender(<Message {...props(message, { isSelectView: true })} />);
+    await screen.rerender(<Message {...props(message)} />);
+    // an other's bubble comes back from the right
+    const [shift, ...more] = shiftsOf(message.id);
+    expect(more).toEqual([]);
+    expect(shift).toBeGreaterThan(0);
   });
 });
 

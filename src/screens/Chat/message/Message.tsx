@@ -1,25 +1,21 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BodyText } from '@/components/BodyText';
 import { useTranslate } from '@/i18n/useTranslate';
-import { clipboard } from '@/platform/clipboard';
 import { LinkText } from '@/components/LinkText';
-import { logger } from '@/services/logger/logger';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { removeMessage } from '@/store/operations/messagesOperations';
+import { useAppSelector } from '@/store/hooks';
 import { useNavigationTheme } from '@/styles/useNavigationTheme';
 import type { MessageRecord } from '@/types/message';
 
 import { chatScreenStyles } from '../chatScreenStyles';
 
-import { getModalButtonList, type SheetActions } from './messageButtons';
 import { FOLDED_LINES, isFoldable } from './messageFold';
 import { getContainerStyle, messageTextColor, messageTime } from './messageLooks';
 import { MessagePhoto } from './MessagePhoto';
 import { MessageWrapper } from './MessageWrapper';
 import { MissedCallLine } from './MissedCallLine';
-import { ModalSetting } from './ModalSetting';
+import { MessageSheet } from './MessageSheet';
 import { ReadMark } from './ReadMark';
 import { ReplyQuote } from './ReplyQuote';
 
@@ -43,42 +39,14 @@ export interface MessageProps {
 function MessageView(props: MessageProps) {
   const { message, isMyMessage, isChannel, isUserOwner, isRead, isSelectView, isSelect } = props;
   const { onReply, onSelect, addToSelect, onPressReply, getImagePath, onMessagePin } = props;
-  const t = useTranslate();
-  const dispatch = useAppDispatch();
   const theme = useAppSelector(state => state.core.theme);
   const { colors } = useNavigationTheme();
   const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setIsSheetOpen(false), []);
   // a long text shows its first lines; the whole of it stays stored and is what copy takes
   const isLong = useMemo(() => isFoldable(message.text), [message.text]);
   const [isUnfolded, setIsUnfolded] = useState(false);
   const isFolded = isLong && !isUnfolded;
-
-  const buttonList = useMemo(() => {
-    const close = () => setIsSheetOpen(false);
-    const actions: SheetActions = {
-      reply: () => {
-        onReply();
-        close();
-      },
-      copy: () => {
-        close();
-        clipboard.setText(message.text).catch((error: unknown) => logger.error('[Message] copy', error));
-      },
-      select: () => {
-        close();
-        onSelect(message.id);
-      },
-      pin: () => {
-        onMessagePin(message);
-        close();
-      },
-      // on success the row goes, and the sheet with it; on failure the sheet stays open
-      delete: () => {
-        dispatch(removeMessage(message)).catch((error: unknown) => logger.error('[Message] delete', error));
-      },
-    };
-    return getModalButtonList(isChannel, isUserOwner, actions, t);
-  }, [dispatch, isChannel, isUserOwner, message, onMessagePin, onReply, onSelect, t]);
 
   const looks = getContainerStyle(colors, isMyMessage);
   const showsMark = isMyMessage && !isChannel;
@@ -114,16 +82,11 @@ function MessageView(props: MessageProps) {
               />
             ) : null}
             {isLong ? (
-              <Pressable
-                testID={`messageFold-${message.id}`}
-                accessibilityRole="button"
-                hitSlop={8}
+              <FoldButton
+                messageId={message.id}
+                isFolded={isFolded}
                 onPress={() => setIsUnfolded(unfolded => !unfolded)}
-              >
-                <BodyText fontSize={14} fontWeight={500} color={colors.ACCENT} style={styles.fold}>
-                  {t(isFolded ? 'chat:show_more' : 'chat:show_less')}
-                </BodyText>
-              </Pressable>
+              />
             ) : null}
             {showsMark ? (
               <View style={styles.mark}>
@@ -156,8 +119,37 @@ function MessageView(props: MessageProps) {
           </Pressable>
         )}
       </MessageWrapper>
-      <ModalSetting visible={isSheetOpen} onClose={() => setIsSheetOpen(false)} buttonList={buttonList} />
+      {isSheetOpen ? (
+        <MessageSheet
+          message={message}
+          isChannel={isChannel}
+          isUserOwner={isUserOwner}
+          onClose={closeSheet}
+          onReply={onReply}
+          onSelect={onSelect}
+          onMessagePin={onMessagePin}
+        />
+      ) : null}
     </>
+  );
+}
+
+interface FoldButtonProps {
+  messageId: number;
+  isFolded: boolean;
+  onPress: () => void;
+}
+
+/** "Show more" / "Show less" under a long text; only long texts pay for its translation. */
+function FoldButton({ messageId, isFolded, onPress }: FoldButtonProps) {
+  const t = useTranslate();
+  const { colors } = useNavigationTheme();
+  return (
+    <Pressable testID={`messageFold-${messageId}`} accessibilityRole="button" hitSlop={8} onPress={onPress}>
+      <BodyText fontSize={14} fontWeight={500} color={colors.ACCENT} style={styles.fold}>
+        {t(isFolded ? 'chat:show_more' : 'chat:show_less')}
+      </BodyText>
+    </Pressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -17,32 +17,36 @@ const MARK_HIDDEN = -60;
 const MARK_MS = 500;
 const SETTLE_MS = 300;
 
-/** Puts the message behind the select mark in select mode; a tap there toggles it. */
-export function MessageWrapper({
-  messageId,
-  isSelectView,
-  isSelect,
-  isMyMessage,
-  onToggle,
-  children,
-}: MessageWrapperProps) {
+/**
+ * Puts the message behind the select mark in select mode; a tap there toggles it. Out of select mode the
+ * bubble is drawn as it is: only a row that has been in select mode moves back into place, so the rows of an
+ * opening chat carry no motion of their own.
+ */
+export function MessageWrapper({ isSelectView, isMyMessage, children, ...selectProps }: MessageWrapperProps) {
+  const [hasBeenSelecting, setHasBeenSelecting] = useState(isSelectView);
+  if (isSelectView && !hasBeenSelecting) setHasBeenSelecting(true);
+
+  if (isSelectView) {
+    return (
+      <SelectRow isMyMessage={isMyMessage} {...selectProps}>
+        {children}
+      </SelectRow>
+    );
+  }
+  if (hasBeenSelecting) return <SettlingBubble isMyMessage={isMyMessage}>{children}</SettlingBubble>;
+  return children;
+}
+
+type SelectRowProps = Omit<MessageWrapperProps, 'isSelectView'>;
+
+function SelectRow({ messageId, isSelect, isMyMessage, onToggle, children }: SelectRowProps) {
   const themed = useStyles();
   const markOffset = useSharedValue(MARK_HIDDEN);
-  const bubbleOffset = useSharedValue(0);
-
   useEffect(() => {
-    markOffset.set(withTiming(isSelectView ? 0 : MARK_HIDDEN, { duration: MARK_MS }));
-    if (!isSelectView) {
-      // back into place: others' bubbles from the right, own ones from the left
-      bubbleOffset.set(isMyMessage ? -10 : 50);
-      bubbleOffset.set(withTiming(0, { duration: SETTLE_MS }));
-    }
-  }, [isSelectView, isMyMessage, markOffset, bubbleOffset]);
-
+    markOffset.set(withTiming(0, { duration: MARK_MS }));
+  }, [markOffset]);
   const markMotion = useAnimatedStyle(() => ({ transform: [{ translateX: markOffset.get() }] }));
-  const bubbleMotion = useAnimatedStyle(() => ({ transform: [{ translateX: bubbleOffset.get() }] }));
 
-  if (!isSelectView) return <Animated.View style={bubbleMotion}>{children}</Animated.View>;
   return (
     <Pressable testID={`selectRow-${messageId}`} role="checkbox" aria-checked={isSelect} onPress={onToggle}>
       {/* the mark carries the motion; for others' messages the whole row does */}
@@ -59,6 +63,16 @@ export function MessageWrapper({
       </Animated.View>
     </Pressable>
   );
+}
+
+/** Back into place after select mode: others' bubbles from the right, own ones from the left. */
+function SettlingBubble({ isMyMessage, children }: { isMyMessage: boolean; children: ReactNode }) {
+  const bubbleOffset = useSharedValue(isMyMessage ? -10 : 50);
+  useEffect(() => {
+    bubbleOffset.set(withTiming(0, { duration: SETTLE_MS }));
+  }, [bubbleOffset]);
+  const bubbleMotion = useAnimatedStyle(() => ({ transform: [{ translateX: bubbleOffset.get() }] }));
+  return <Animated.View style={bubbleMotion}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({
