@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 
 import '@/app/startI18n';
 
-import { AppEntry } from '@/app/AppEntry';
+import { AppEntry, startBeforeFirstFrame } from '@/app/AppEntry';
 import { appRegistration } from '@/app/appRegistration';
 import { startCrashReporting } from '@/app/startCrashReporting';
 import { markStartUp } from '@/services/logger/startMarks';
@@ -14,6 +14,7 @@ import { markStartUp } from '@/services/logger/startMarks';
 markStartUp('script');
 
 startCrashReporting();
+startBeforeFirstFrame();
 
 AppRegistry.registerComponent(appRegistration.name, () => AppEntry);
 // Expo's host apps and the web build start the component registered as "main"

@@ -9,10 +9,15 @@ import { store } from '@/store/store';
 
 import { App } from './App';
 import { InsecurePageScreen } from './InsecurePageScreen';
-import { TabLockGate } from './TabLockGate';
+import { requestTabLockEarly, TabLockGate } from './TabLockGate';
 
 // read once: a page does not gain https while it is open
 const isPageCapable = pageContext.missingCapabilities().length === 0;
+
+/** Before the first frame: the one-tab lock and, once it is held, the database are asked for at once. */
+export function startBeforeFirstFrame(): void {
+  if (isPageCapable) requestTabLockEarly();
+}
 
 /** The root tree, outside in: gestures, the one-tab lock, the store, the realtime provider, the app. */
 export function AppEntry() {

@@ -11,6 +11,7 @@ import { WelcomeScreen } from '@/screens/Welcome/WelcomeScreen';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { RoutesEnum, type RouteName } from '@/navigation/routes';
 import { logger } from '@/services/logger/logger';
+import { markStartUp } from '@/services/logger/startMarks';
 
 import { LATER_SCREENS, preloadLaterScreens } from './routeScreens';
 
@@ -43,6 +44,7 @@ export function Navigator({ initialRoute = RoutesEnum.HOME }: NavigatorProps) {
   // once the first screen has painted, fetch the others so that a press never waits on the network
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      markStartUp('first-screen');
       preloadLaterScreens().catch((error: unknown) => logger.log('preload screens', error));
     });
     return () => cancelAnimationFrame(frame);

@@ -3,10 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeStore } from '@/store/store';
 import { reportedErrors } from '@test/mocks/crashReporter';
 import { testSecureStore } from '@test/mocks/secureStore';
-import { testSqlite } from '@test/mocks/sqlite';
+import { sqlite, testSqlite } from '@test/mocks/sqlite';
 import { startLocalServer, type LocalServer } from '@test/localServer';
 import { captureRefusedConnections } from '@test/refusedConnections';
 
+import { authApiService } from '@/services/api/AuthService';
+
+import { openDatabaseEarly } from './databaseStart';
 import { initializeApp } from './initializeApp';
 
 const userRows = (server: LocalServer) =>
@@ -67,6 +70,59 @@ describe('the start-up sequence', () => {
     });
     expect(testSecureStore.values.has('@secret')).toBe(false);
     server = await startLocalServer();
+  });
+
+  describe('the sign-in request beside the database', () => {
+    /** What happened in order: each statement as the database ran it, and each sign-in request as it went. */
+    function recordOrder(): string[] {
+      const events: string[] = [];
+      // every statement waits a while, so a request that does not wait for the database goes out first
+      testSqlite.setLatency(() => 20);
+      testSqlite.failWhen(sql => {
+        events.push(sql);
+        return false;
+      });
+      const signUp = authApiService.signUp.bind(authApiService);
+      jest.spyOn(authApiService, 'signUp').mockImplementation(secret => {
+        events.push('sign-in request');
+        return signUp(secret);
+      });
+      return events;
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it('sends a stored identity at once, before the database has run anything', async () => {
+      await runStart();
+      const events = recordOrder();
+      expect(await runStart()).toMatchObject({ isAppInitialized: true, isNewUser: false, isAuth: true });
+
+      expect(events[0]).toBe('sign-in request');
+      expect(userRows(server)).toBe(1);
+    });
+
+    it('sends a new identity once the file is known usable, before its tables are written', async () => {
+      const events = recordOrder();
+      expect(await runStart()).toMatchObject({ isAppInitialized: true, isNewUser: true, isAuth: true });
+
+      const request = events.indexOf('sign-in request');
+      const versionRead = events.findIndex(sql => sql.includes('pragma_user_version'));
+      const firstTable = events.findIndex(sql => sql.startsWith('CREATE TABLE'));
+      expect(versionRead).toBeGreaterThanOrEqual(0);
+      expect(request).toBeGreaterThan(versionRead);
+      expect(request).toBeLessThan(firstTable);
+    });
+  });
+
+  it('takes the database opened early instead of opening a second connection', async () => {
+    const open = jest.spyOn(sqlite, 'open');
+    openDatabaseEarly();
+    expect(await runStart()).toMatchObject({ isAppInitialized: true, isAuth: true });
+    expect(open).toHaveBeenCalledTimes(1);
+
+    // taken once: a later start opens anew
+    await runStart();
+    expect(open).toHaveBeenCalledTimes(2);
+    open.mockRestore();
   });
 
   it('takes the stored first-time flags', async () => {

@@ -100,7 +100,12 @@ async function startWriteAheadLog(db: SqliteConnection): Promise<void> {
  * Opens the file once at start, creates what is missing and migrates it. A file at the current version with
  * everything in place costs a handful of statements; a new one is made in a single transaction.
  */
-export async function initDB(): Promise<void> {
+export interface InitDBOptions {
+  /** called once the file is open and known not to be newer than this app, before its schema work */
+  onFileUsable?: () => void;
+}
+
+export async function initDB(options: InitDBOptions = {}): Promise<void> {
   const db = await sqlite.open(DATABASE_NAME);
   markStartUp('database-open');
   forgetChatKeys();
@@ -114,6 +119,7 @@ export async function initDB(): Promise<void> {
   ]);
   await startWriteAheadLog(db);
   const state = await readFileState(db);
+  if (state.version <= SCHEMA_VERSION) options.onFileUsable?.();
   if (state.version === 0 && state.names.size === 0 && (await createNewFile(db))) return;
 
   for (const table of TABLES) {

@@ -23,13 +23,28 @@ export function themeAtStart(deviceScheme: DeviceColorScheme, storedTheme: strin
   return deviceScheme ?? 'light';
 }
 
+export interface StartTheme {
+  theme: ThemeName;
+  styleMode: StyleMode;
+}
+
+/** The theme and style mode the app starts with, from storage. */
+export async function readStartTheme(deviceScheme: DeviceColorScheme): Promise<StartTheme> {
+  const storedTheme = await AsyncStorage.getItem(STORAGE_KEYS.THEME);
+  const storedStyleMode = await AsyncStorage.getItem(STORAGE_KEYS.STYLE_MODE);
+  return {
+    theme: themeAtStart(deviceScheme, storedTheme),
+    styleMode: storedStyleMode ? (storedStyleMode as StyleMode) : 'rectangle',
+  };
+}
+
+/** Applies the start theme; `read` is a read begun earlier, else the storage is read now. */
 export const initTheme =
-  (deviceScheme: DeviceColorScheme): AppThunk =>
+  (deviceScheme: DeviceColorScheme, read?: Promise<StartTheme>): AppThunk =>
   async dispatch => {
-    const storedTheme = await AsyncStorage.getItem(STORAGE_KEYS.THEME);
-    const storedStyleMode = await AsyncStorage.getItem(STORAGE_KEYS.STYLE_MODE);
-    dispatch(setTheme(themeAtStart(deviceScheme, storedTheme)));
-    dispatch(setStyleMode(storedStyleMode ? (storedStyleMode as StyleMode) : 'rectangle'));
+    const { theme, styleMode } = await (read ?? readStartTheme(deviceScheme));
+    dispatch(setTheme(theme));
+    dispatch(setStyleMode(styleMode));
   };
 
 /**

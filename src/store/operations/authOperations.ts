@@ -13,7 +13,7 @@ import type { AppThunk } from '@/store/store';
 import { setInitialCall } from '@/store/slices/coreSlice';
 import { setAuthData, updateUser } from '@/store/slices/userSlice';
 import { forgetRecentPages } from '@/store/operations/messagesOperations';
-import type { UserRecord } from '@/types/user';
+import type { SignUpResponse, UserRecord } from '@/types/user';
 
 const LOGIN_ERROR = 'Error while creating or logging user';
 
@@ -69,10 +69,10 @@ export function formatTimeZoneOffset(offsetMinutes: number): string {
   return String(hours === 0 ? 0 : hours);
 }
 
-export const logIn =
-  (secret: string, isNewUser: boolean): AppThunk =>
-  async (dispatch, getState) => {
-    const answer = await authApiService.signUp(secret);
+/** Takes a sign-up answer: the user record, the token and a call in progress go to the store. */
+const takeSignInAnswer =
+  (answer: SignUpResponse, isNewUser: boolean): AppThunk =>
+  (dispatch, getState) => {
     // keys opened for another user are not this one's to use
     if (getState().user.user.id !== answer.user.id) {
       forgetChatKeys();
@@ -94,7 +94,42 @@ export const logIn =
       const call = answer.activeCall;
       dispatch(setInitialCall({ ...call, callId: call.id === undefined ? undefined : String(call.id) }));
     }
+    return Promise.resolve();
   };
+
+export const logIn =
+  (secret: string, isNewUser: boolean): AppThunk =>
+  async dispatch => {
+    await dispatch(takeSignInAnswer(await authApiService.signUp(secret), isNewUser));
+  };
+
+/**
+ * A sign-in whose request went out ahead of the start's other steps: the secret read (or made) and the answer
+ * on its way. Nothing of it is kept or shown until `handleAutoLogin` takes it in its turn.
+ */
+export type SignInAttempt =
+  | { kind: 'unreadable'; error: unknown }
+  | { kind: 'sent'; secret: string; isNewUser: boolean; answer: Promise<SignUpResponse> };
+
+/**
+ * Reads the stored identity secret and sends the sign-in request at once; without a stored one, a new identity
+ * goes to the server only once `beforeNewIdentity` has resolved (the start holds it until its database file is
+ * known usable, so a start that fails there makes no user).
+ */
+export async function sendSignIn(beforeNewIdentity?: Promise<unknown>): Promise<SignInAttempt> {
+  let stored: string | null;
+  try {
+    stored = await getSecret();
+  } catch (error: unknown) {
+    return { kind: 'unreadable', error };
+  }
+  if (stored === null) await beforeNewIdentity;
+  const secret = stored ?? uuid.v4();
+  const answer = authApiService.signUp(secret);
+  // met where the attempt is taken; an attempt the start drops must not report an unhandled failure
+  answer.catch(() => undefined);
+  return { kind: 'sent', secret, isNewUser: stored === null, answer };
+}
 
 export const patchAuthUser =
   (fields: Partial<UserRecord>): AppThunk =>
@@ -145,37 +180,32 @@ export const checkLangAndTimezone = (): AppThunk => async (dispatch, getState) =
   }
 };
 
-/** Signs in with the stored identity, or makes one on the first start. The device check is the caller's next step. */
-export const handleAutoLogin = (): AppThunk => async dispatch => {
-  let stored: string | null;
-  try {
-    stored = await getSecret();
-  } catch (error: unknown) {
-    // an unreadable secret is not a missing one: making a new identity would lose the old one for good
-    logger.error(LOGIN_ERROR, error);
-    return;
-  }
-
-  if (stored !== null) {
+/**
+ * Signs in with the stored identity, or makes one on the first start. `early` is a request the start sent
+ * ahead (`sendSignIn`); without it the request goes now. The device check is the caller's next step.
+ */
+export const handleAutoLogin =
+  (early?: Promise<SignInAttempt>): AppThunk =>
+  async dispatch => {
+    const attempt = await (early ?? sendSignIn());
+    if (attempt.kind === 'unreadable') {
+      // an unreadable secret is not a missing one: making a new identity would lose the old one for good
+      logger.error(LOGIN_ERROR, attempt.error);
+      return;
+    }
+    const { secret, isNewUser } = attempt;
     try {
-      await dispatch(logIn(stored, false));
+      await dispatch(takeSignInAnswer(await attempt.answer, isNewUser));
     } catch (error: unknown) {
       logger.error(LOGIN_ERROR, error);
       return;
     }
-    setSecret(stored).catch((error: unknown) => logger.error('setSecret', error));
-    return;
-  }
-
-  const secret = uuid.v4();
-  try {
-    await dispatch(logIn(secret, true));
-  } catch (error: unknown) {
-    logger.error(LOGIN_ERROR, error);
-    return;
-  }
-  // stored only now that the server has accepted it
-  await keepNewSecret(secret);
-  // the new identity lives only in this browser's storage: ask that it be kept; a refusal changes nothing now
-  void persistentStorage.request();
-};
+    if (!isNewUser) {
+      setSecret(secret).catch((error: unknown) => logger.error('setSecret', error));
+      return;
+    }
+    // stored only now that the server has accepted it
+    await keepNewSecret(secret);
+    // the new identity lives only in this browser's storage: ask that it be kept; a refusal changes nothing now
+    void persistentStorage.request();
+  };

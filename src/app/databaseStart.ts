@@ -1,0 +1,32 @@
+import { initDB } from '@/database/initDB';
+
+/** The database's opening at start: `usable` once the file is known not to be newer than the app, `done` at its end. */
+export interface DatabaseStart {
+  usable: Promise<void>;
+  done: Promise<void>;
+}
+
+let early: DatabaseStart | null = null;
+
+function openDatabase(): DatabaseStart {
+  let markUsable = () => undefined as void;
+  const usable = new Promise<void>(resolve => {
+    markUsable = resolve;
+  });
+  const done = initDB({ onFileUsable: markUsable });
+  // met by the start-up sequence, which takes it in its turn
+  done.catch(() => undefined);
+  return { usable, done };
+}
+
+/** Opens the database as soon as the tab holds the app, before the first screen is even drawn. */
+export function openDatabaseEarly(): void {
+  early ??= openDatabase();
+}
+
+/** The opening begun early, taken once; without one the database opens now. */
+export function takeDatabaseStart(): DatabaseStart {
+  const start = early ?? openDatabase();
+  early = null;
+  return start;
+}
