@@ -4,6 +4,7 @@
 const path = require('node:path');
 
 const REANIMATED = path.join('react-native-reanimated', 'lib', 'module');
+const SQLITE = path.join('expo-sqlite', 'build');
 const GESTURE_HANDLER = path.join('react-native-gesture-handler', 'lib', 'module');
 
 // Reanimated's entry re-exports every layout animation, its CSS animations, screen transitions and test helpers,
@@ -60,6 +61,16 @@ const CUTS = [
       filePath: path.resolve(path.dirname(origin), '..', 'native', 'proxy.js'),
     }),
   },
+  // Reanimated's web layout animations (the keyframes of every entering and exiting animation, about 60 KB): no
+  // component of the app has one, so its animated components take functions that do nothing.
+  {
+    from: path.join(REANIMATED, 'createAnimatedComponent', 'AnimatedComponent.js'),
+    imports: ['../layoutReanimation/web/index.js', '../layoutReanimation/web/domUtils.js'],
+    to: {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'webStubs', 'reanimatedWebLayoutAnimations.js'),
+    },
+  },
   // Reanimated's development check that the worklets package matches it, with semver and a version table (about
   // 20 KB a release build carries and never calls): the versions are pinned by the lock file.
   {
@@ -67,13 +78,23 @@ const CUTS = [
     imports: ['react-native-reanimated/scripts/validate-worklets-version'],
     to: { type: 'sourceFile', filePath: path.join(__dirname, 'webStubs', 'workletsVersionMatches.js') },
   },
+  // the database's link to Expo's development tools, which it opens only in a development build
+  {
+    from: path.join(SQLITE, 'SQLiteDevToolsClient.js'),
+    imports: ['expo/devtools'],
+    to: EMPTY,
+    releaseOnly: true,
+  },
 ];
 
 /** What the web build takes in place of a cut import; null for everything else. */
 function webCut(context, moduleName, platform) {
   if (platform !== 'web') return null;
   const cut = CUTS.find(
-    ({ from, imports }) => imports.includes(moduleName) && context.originModulePath.endsWith(from),
+    ({ from, imports, releaseOnly }) =>
+      imports.includes(moduleName) &&
+      context.originModulePath.endsWith(from) &&
+      !(releaseOnly && context.dev),
   );
   if (!cut) return null;
   return typeof cut.to === 'function' ? cut.to(context.originModulePath) : cut.to;

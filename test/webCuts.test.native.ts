@@ -14,6 +14,7 @@ interface Cut {
   from: string;
   imports: string[];
   to: Resolution | ((origin: string) => Resolution);
+  releaseOnly?: boolean;
 }
 const { CUTS, GESTURE_HANDLER_UNUSED, REANIMATED_UNUSED } = jest.requireActual<{
   CUTS: Cut[];
@@ -130,7 +131,9 @@ it('cuts imports the libraries still make, so an upgrade cannot quietly bring th
       expect({
         from,
         specifier,
-        imported: text.includes(`from '${specifier}'`) || text.includes(`from "${specifier}"`),
+        imported: [`from '${specifier}'`, `from "${specifier}"`, `require('${specifier}')`].some(form =>
+          text.includes(form),
+        ),
       }).toEqual({ from, specifier, imported: true });
     }
   }
@@ -150,6 +153,16 @@ it('leaves the legacy web gestures unused: the gesture handler starts on its cur
   expect(callers).toEqual([]);
 });
 
+it('gives no component an entering, exiting or layout animation, which the web build does not carry', () => {
+  const animated = fs
+    .readdirSync(path.join(ROOT, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter(name => /\.tsx$/.test(name) && !/\.test\./.test(name))
+    .filter(name =>
+      /\s(?:entering|exiting|layout)=\{/.test(fs.readFileSync(path.join(ROOT, 'src', name), 'utf8')),
+    );
+  expect(animated).toEqual([]);
+});
+
 it("stands in for Reanimated's worklets check only where the installed pair passes it", () => {
   const check = jest.requireActual<(version: string) => { ok: boolean; message?: string }>(
     path.join(MODULES, 'react-native-reanimated', 'scripts', 'validate-worklets-version.js'),
@@ -158,24 +171,29 @@ it("stands in for Reanimated's worklets check only where the installed pair pass
     path.join(MODULES, 'react-native-reanimated', 'package.json'),
   );
   expect(check(version)).toEqual({ ok: true });
-  const stand = CUTS.flatMap(({ to }) => (typeof to === 'function' ? [] : [to.filePath ?? '']))
-    .filter(Boolean)
-    .join();
-  expect(jest.requireActual<() => unknown>(stand)()).toEqual({ ok: true });
+  const stand = CUTS.find(cut =>
+    cut.imports.some(specifier => specifier.endsWith('validate-worklets-version')),
+  )?.to;
+  const file = stand && typeof stand !== 'function' ? stand.filePath : undefined;
+  expect(file).toBeDefined();
+  expect(jest.requireActual<() => unknown>(file ?? '')()).toEqual({ ok: true });
 });
 
-it('gives a file that takes a narrower module every name it imports from the wider one', () => {
+it('gives a file that takes another module in its place every name it imports from it', () => {
+  const checked: string[] = [];
   for (const { from, imports, to } of CUTS) {
-    if (typeof to !== 'function') continue;
     const origin = path.join(MODULES, from);
-    const target = to(origin).filePath ?? '';
+    const target = (typeof to === 'function' ? to(origin) : to).filePath;
+    if (!target) continue;
     const text = fs.readFileSync(origin, 'utf8');
     for (const specifier of imports) {
       const taken = [...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)]
         .filter(([, , source]) => source === specifier)
         .flatMap(([, list]) => listNames(list, 'first'));
-      expect(taken.length).toBeGreaterThan(0);
       expect(taken.filter(name => !exportedNames(target).includes(name))).toEqual([]);
+      checked.push(...taken);
     }
   }
+  // the narrower native CSS file and the layout animations' stand-in
+  expect(checked).toEqual(expect.arrayContaining(['markNodeAsRemovable', 'startWebLayoutAnimation']));
 });
