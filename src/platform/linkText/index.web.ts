@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { linkifiedText } from './LinkifiedText';
 import type { LinkifiedTextComponent } from './types';
@@ -6,7 +6,10 @@ import type { LinkifiedTextComponent } from './types';
 export { isOpenableUrl, parseLinks } from './parseLinks';
 export type { LinkifiedTextProps, TextPart } from './types';
 
-// each run is its own bidi island: an override in one cannot make the link beside it read as another
-const ISOLATE = { unicodeBidi: 'isolate' } as unknown as TextStyle;
+// each run is its own bidi island: an override in one cannot make the link beside it read as another. A sheet's
+// style, so it is not resolved again for every run of every bubble drawn.
+const { isolate: ISOLATE } = StyleSheet.create({
+  isolate: { unicodeBidi: 'isolate' } as unknown as TextStyle,
+});
 
 export const LinkifiedText: LinkifiedTextComponent = linkifiedText({ style: ISOLATE, wrap: text => text });

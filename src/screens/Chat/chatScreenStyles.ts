@@ -20,5 +20,4 @@ export const chatScreenStyles = StyleSheet.create({
   listContent: { paddingHorizontal: 10 },
   bubble: { maxWidth: messageMaxWidth, borderRadius: 14, overflow: 'hidden' },
   messageText: { fontSize: 16, lineHeight: 22 },
-  time: { fontSize: 12 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BodyText } from '@/components/BodyText';
 import { useTranslate } from '@/i18n/useTranslate';
@@ -11,7 +11,7 @@ import type { MessageRecord } from '@/types/message';
 import { chatScreenStyles } from '../chatScreenStyles';
 
 import { FOLDED_LINES, isFoldable } from './messageFold';
-import { getContainerStyle, messageTextColor, messageTime } from './messageLooks';
+import { getContainerStyle, messageTime } from './messageLooks';
 import { MessagePhoto } from './MessagePhoto';
 import { MessageWrapper } from './MessageWrapper';
 import { MissedCallLine } from './MissedCallLine';
@@ -48,7 +48,7 @@ function MessageView(props: MessageProps) {
   const [isUnfolded, setIsUnfolded] = useState(false);
   const isFolded = isLong && !isUnfolded;
 
-  const looks = getContainerStyle(colors, isMyMessage);
+  const looks = getContainerStyle(theme, colors, isMyMessage);
   const showsMark = isMyMessage && !isChannel;
   const openSheet = () => setIsSheetOpen(true);
 
@@ -74,11 +74,7 @@ function MessageView(props: MessageProps) {
                 testID={`messageText-${message.id}`}
                 text={message.text}
                 numberOfLines={isFolded ? FOLDED_LINES : undefined}
-                style={[
-                  chatScreenStyles.messageText,
-                  { color: messageTextColor(theme, colors, isMyMessage) },
-                  isMyMessage ? styles.roomForMark : null,
-                ]}
+                style={[chatScreenStyles.messageText, looks.text, isMyMessage ? styles.roomForMark : null]}
               />
             ) : null}
             {isLong ? (
@@ -95,9 +91,7 @@ function MessageView(props: MessageProps) {
             ) : null}
           </View>
         </View>
-        <BodyText style={[chatScreenStyles.time, looks.time]} color={colors.AUX_DARK_GRAY}>
-          {messageTime(message.createdAt)}
-        </BodyText>
+        <Text style={looks.time}>{messageTime(message.createdAt)}</Text>
       </View>
     );
 
