@@ -110,6 +110,9 @@ export async function initDB(options: InitDBOptions = {}): Promise<void> {
   markStartUp('database-open');
   forgetChatKeys();
   Database.getInstance().handle = db;
+  // first, so that a sign-in waiting on it goes out before the settings below are made
+  const state = await readFileState(db);
+  if (state.version <= SCHEMA_VERSION) options.onFileUsable?.();
   await db.exec([
     // some drivers switch enforcement on by default; the chats' messages must outlive a deleted chat row
     'PRAGMA foreign_keys = OFF',
@@ -118,8 +121,6 @@ export async function initDB(options: InitDBOptions = {}): Promise<void> {
     'PRAGMA synchronous = NORMAL',
   ]);
   await startWriteAheadLog(db);
-  const state = await readFileState(db);
-  if (state.version <= SCHEMA_VERSION) options.onFileUsable?.();
   if (state.version === 0 && state.names.size === 0 && (await createNewFile(db))) return;
 
   for (const table of TABLES) {
