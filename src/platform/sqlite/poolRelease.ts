@@ -36,24 +36,29 @@ function isHeld(error: unknown): boolean {
   );
 }
 
+async function takesWritable(entry: PoolEntry): Promise<boolean> {
+  if (entry.kind !== 'file' || !entry.createWritable) return true;
+  try {
+    const writable = await entry.createWritable();
+    await writable.abort();
+    return true;
+  } catch (error: unknown) {
+    if (isHeld(error)) return false;
+    throw error;
+  }
+}
+
 /**
  * False while another worker holds a file of the pool: a writable cannot be made then, just as the worker's
- * own access handles cannot. The writable is dropped unused, so the file stays as it was.
+ * own access handles cannot. The writable is dropped unused, so the file stays as it was. The files are asked
+ * at once, not one after another: the answer stands before the start's next step.
  */
 export async function isPoolFree(storage: PoolStorage): Promise<boolean> {
   const root = await storage.getDirectory();
   const directory = (await root.getDirectoryHandle(POOL_DIRECTORY)) as PoolDirectory;
-  for await (const entry of directory.values()) {
-    if (entry.kind !== 'file' || !entry.createWritable) continue;
-    try {
-      const writable = await entry.createWritable();
-      await writable.abort();
-    } catch (error: unknown) {
-      if (isHeld(error)) return false;
-      throw error;
-    }
-  }
-  return true;
+  const entries: PoolEntry[] = [];
+  for await (const entry of directory.values()) entries.push(entry);
+  return (await Promise.all(entries.map(takesWritable))).every(Boolean);
 }
 
 /**
