@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ViewProps } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -19,11 +19,7 @@ export interface BgColorAnimationProps extends ViewProps {
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 const NEWEST_ROW_SPACE = 5;
 
-/**
- * The row's frame: it eases to the accent colour while the screen has just jumped to this row. The colour is a
- * fill under the row's content, drawn from the row's first highlight on: the rows an opening draws are plain
- * views that run no animation.
- */
+/** The row's frame: it eases to the accent colour while the screen has just jumped to this row. */
 export function BgColorAnimation({
   colors,
   isHighlighted,
@@ -32,33 +28,27 @@ export function BgColorAnimation({
   style,
   ...viewProps
 }: BgColorAnimationProps) {
-  const [hasBeenHighlighted, setHasBeenHighlighted] = useState(isHighlighted);
-  if (isHighlighted && !hasBeenHighlighted) setHasBeenHighlighted(true);
+  const progress = useSharedValue(0);
+  const hasBeenHighlighted = useRef(false);
+  const accent = colors.ACCENT;
+
+  useEffect(() => {
+    // a row never highlighted has nothing to ease back from: the rows of an opening run no animation
+    if (isHighlighted) hasBeenHighlighted.current = true;
+    else if (!hasBeenHighlighted.current) return;
+    progress.set(withTiming(isHighlighted ? 1 : 0));
+  }, [isHighlighted, progress]);
+
+  const background = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.get(), [0, 1], [TRANSPARENT, accent]),
+  }));
 
   return (
-    <View style={[isFirstMessage ? styles.newest : null, style]} {...viewProps}>
-      {hasBeenHighlighted ? (
-        <HighlightFill
-          testID={`${viewProps.testID ?? 'row'}-highlight`}
-          color={colors.ACCENT}
-          isOn={isHighlighted}
-        />
-      ) : null}
+    <Animated.View
+      style={[background, isFirstMessage ? { paddingBottom: NEWEST_ROW_SPACE } : null, style]}
+      {...viewProps}
+    >
       {children}
-    </View>
+    </Animated.View>
   );
 }
-
-// drawn first, so the row's content lies over it
-function HighlightFill({ testID, color, isOn }: { testID: string; color: string; isOn: boolean }) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.set(withTiming(isOn ? 1 : 0));
-  }, [isOn, progress]);
-  const fill = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.get(), [0, 1], [TRANSPARENT, color]),
-  }));
-  return <Animated.View testID={testID} pointerEvents="none" style={[StyleSheet.absoluteFill, fill]} />;
-}
-
-const styles = StyleSheet.create({ newest: { paddingBottom: NEWEST_ROW_SPACE } });

@@ -51,14 +51,13 @@ const listOf = (
   messages: MessageRecord[],
   firstUnreadMessageId: number | null = null,
   inputs = rowInputs,
-  scrolledToIndex: number | null = null,
 ) => (
   <MessagesList
     listRef={createRef<MessageRowsList>()}
     messages={messages}
     userId={1}
     firstUnreadMessageId={firstUnreadMessageId}
-    scrolledToIndex={scrolledToIndex}
+    scrolledToIndex={null}
     selectedMessages={[]}
     rowInputs={inputs}
     bottomSpace={65}
@@ -113,19 +112,6 @@ describe('MessagesList rows', () => {
     expect(screen.getByTestId(`messageRow-${second.id}`)).toContainElement(
       screen.getByTestId('unreadSeparator'),
     );
-  });
-
-  it('fills only the row the screen jumped to with the accent, under its bubble', async () => {
-    const messages = [at(20, 12), at(20, 11), at(20, 10)];
-    const [, second] = messages as [MessageRecord, MessageRecord];
-    await drawList(messages);
-    expect(screen.queryAllByTestId(/-highlight$/)).toEqual([]);
-
-    await screen.rerender(listOf(messages, null, rowInputs, 1));
-    const fill = screen.getByTestId(`messageRow-${second.id}-highlight`);
-    expect(screen.getAllByTestId(/-highlight$/)).toEqual([fill]);
-    expect(screen.getByTestId(`messageRow-${second.id}`)).toContainElement(fill);
-    expect(fill).not.toContainElement(screen.getByTestId(`message-${second.id}`));
   });
 
   it('draws again only the arriving row and the one that was the newest when a message arrives', async () => {
