@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   createStackNavigator,
   type StackCardInterpolationProps,
@@ -13,6 +13,7 @@ import { RoutesEnum, type RouteName } from '@/navigation/routes';
 import { logger } from '@/services/logger/logger';
 import { markStartUp } from '@/services/logger/startMarks';
 
+import { ChatWarmUp } from './ChatWarmUp';
 import { LATER_SCREENS, preloadLaterScreens } from './routeScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -35,6 +36,16 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
 
 const HOME_OPTIONS: StackNavigationOptions = { gestureEnabled: false };
 
+// inside Home's own navigation, so that a hidden drawing of the Chat screen finds what a screen has around it
+function homeLayout({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <ChatWarmUp />
+    </>
+  );
+}
+
 interface NavigatorProps {
   initialRoute?: RouteName;
 }
@@ -53,7 +64,12 @@ export function Navigator({ initialRoute = RoutesEnum.HOME }: NavigatorProps) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name={RoutesEnum.WELCOME} component={WelcomeScreen} />
-      <Stack.Screen name={RoutesEnum.HOME} component={HomeScreen} options={HOME_OPTIONS} />
+      <Stack.Screen
+        name={RoutesEnum.HOME}
+        component={HomeScreen}
+        options={HOME_OPTIONS}
+        layout={homeLayout}
+      />
       <Stack.Screen name={RoutesEnum.MENU} component={LATER_SCREENS[RoutesEnum.MENU]} />
       <Stack.Screen name={RoutesEnum.FAQ} component={LATER_SCREENS[RoutesEnum.FAQ]} />
       <Stack.Screen

@@ -1,5 +1,7 @@
 // Phones: every screen in the one bundle, imported up front (a phone loads nothing over the network).
 // The web build takes routeScreens.web.ts, which fetches the screens a first visit does not show.
+import type { ComponentType } from 'react';
+
 import { CallScreen } from '@/realtime/CallScreen';
 import { ChatScreen } from '@/screens/Chat/ChatScreen';
 import { CreateChat } from '@/screens/CreateChat/CreateChat';
@@ -28,6 +30,14 @@ export const LATER_SCREENS: LaterScreens = {
 };
 
 export const CallOverlay = CallScreen;
+
+/**
+ * Phones run the app's code compiled ahead, so a first opening runs nothing for the first time that a hidden
+ * drawing could take over: none.
+ */
+export function loadedChatRehearsal(): ComponentType<{ chatId: number }> | null {
+  return null;
+}
 
 /** Nothing to fetch: the screens came with the bundle. */
 export function preloadLaterScreens(): Promise<void> {

@@ -7,6 +7,9 @@ import type { RouteScreenProps } from '@/navigation/routeParams';
 import type { LaterRoute, LaterScreens } from './laterScreens';
 import { loadWhenReached, type ScreenOnDemand } from './loadWhenReached';
 
+type Rehearsal = ComponentType<{ chatId: number }>;
+let chatRehearsal: Rehearsal | undefined;
+
 const ON_DEMAND: { readonly [R in LaterRoute]: ScreenOnDemand<RouteScreenProps<R>> } = {
   Menu: loadWhenReached(() => import('@/screens/Menu/MenuScreen').then(module => module.MenuScreen)),
   Faq: loadWhenReached(() => import('@/screens/Faq/FaqScreen').then(module => module.FaqScreen)),
@@ -18,7 +21,12 @@ const ON_DEMAND: { readonly [R in LaterRoute]: ScreenOnDemand<RouteScreenProps<R
   CreateChat: loadWhenReached(() =>
     import('@/screens/CreateChat/CreateChat').then(module => module.CreateChat),
   ),
-  Chat: loadWhenReached(() => import('@/screens/Chat/ChatScreen').then(module => module.ChatScreen)),
+  Chat: loadWhenReached(() =>
+    import('@/screens/Chat/ChatScreen').then(module => {
+      chatRehearsal = module.ChatRehearsal;
+      return module.ChatScreen;
+    }),
+  ),
   EditChat: loadWhenReached(() =>
     import('@/screens/EditChat/EditChatScreen').then(module => module.EditChatScreen),
   ),
@@ -42,6 +50,11 @@ export const LATER_SCREENS: LaterScreens = ON_DEMAND;
 
 /** The call overlay draws nothing until a call comes: its code need not hold up the first screen. */
 export const CallOverlay: ComponentType = CALL_OVERLAY;
+
+/** The hidden drawing of the Chat screen (see ChatRehearsal), once its code is in; null before. */
+export function loadedChatRehearsal(): Rehearsal | null {
+  return chatRehearsal ?? null;
+}
 
 /** Fetches every later screen and the call overlay; one that fails is fetched again when reached. */
 export function preloadLaterScreens(): Promise<void> {

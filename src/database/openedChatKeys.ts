@@ -5,6 +5,16 @@
  */
 const opened = new Map<number, Promise<string>>();
 
+/** Told the chats whose keys were dropped, or nothing when all of them were. */
+export type ChatKeysForgotten = (chatIds?: readonly number[]) => void;
+const forgottenListeners = new Set<ChatKeysForgotten>();
+
+/** What was opened with a chat's key (its decrypted rows) goes with the key; returns the unsubscribe. */
+export function onChatKeysForgotten(listener: ChatKeysForgotten): () => void {
+  forgottenListeners.add(listener);
+  return () => forgottenListeners.delete(listener);
+}
+
 export function openedChatKey(chatId: number, open: () => Promise<string>): Promise<string> {
   const held = opened.get(chatId);
   if (held) return held;
@@ -20,4 +30,5 @@ export function openedChatKey(chatId: number, open: () => Promise<string>): Prom
 export function forgetChatKeys(chatIds?: readonly number[]): void {
   if (!chatIds) opened.clear();
   else for (const chatId of chatIds) opened.delete(chatId);
+  for (const listener of forgottenListeners) listener(chatIds);
 }

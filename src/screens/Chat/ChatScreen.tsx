@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { ContainerGradient } from '@/components/ContainerGradient';
@@ -63,5 +63,24 @@ export function ChatScreen({ route, navigation }: RouteScreenProps<typeof Routes
         )}
       </View>
     </ContainerGradient>
+  );
+}
+
+const ignoreHeight = () => undefined;
+
+/**
+ * The screen of the chat drawn once, hidden, ahead of its first opening: its code has run then, so that
+ * opening does not pay for running it the first time. Hidden, nothing of it takes effect: it reads the store
+ * but subscribes to nothing, and its effects (reads, requests, focus, timers) never start.
+ */
+export function ChatRehearsal({ chatId }: { chatId: number }) {
+  return (
+    <Activity mode="hidden">
+      <ContainerGradient>
+        <View style={chatScreenStyles.screen}>
+          <ChatConversation chatId={chatId} headerHeight={0} onHeaderHeight={ignoreHeight} language="en" />
+        </View>
+      </ContainerGradient>
+    </Activity>
   );
 }

@@ -10,7 +10,7 @@ import type { AppLifecycleState, StyleMode, ThemeName } from '@/types/theme';
 import { syncChats } from './chatSyncOperations';
 import { fetchNewApiMessages } from './fetchNewApiMessages';
 import { inMessageTurn } from './messageQueue';
-import { syncMessages } from './messagesOperations';
+import { forgetRecentPages, syncMessages } from './messagesOperations';
 import { startCall } from './overlapGuards';
 
 export type DeviceColorScheme = 'light' | 'dark' | null | undefined;
@@ -57,6 +57,8 @@ export const syncAppWithApi = (): AppThunk => (dispatch, getState) =>
       const stored = await fetchNewApiMessages();
       if (!stored || stored.length === 0) return;
       const messages = stored.filter((message): message is MessageRecord => message !== null);
+      // a kept first page would miss what was caught up: the chat's next opening reads the file
+      forgetRecentPages([...new Set(messages.map(message => message.chatId))]);
       await dispatch(syncMessages(messages));
       await dispatch(syncChats(messages));
     } catch (error: unknown) {

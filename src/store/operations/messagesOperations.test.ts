@@ -1,4 +1,5 @@
 import { appsOnLocalServer, type AppInstance } from '@test/appInstance';
+import { slowStatements } from '@test/slowStatements';
 import { waitUntil } from '@test/waitUntil';
 import { makeApiMessage, undecryptableText } from '@test/factories';
 import { FOREIGN_KEY_TEXTS, OPENING_KEY } from '@test/foreignKeyTexts';
@@ -14,18 +15,6 @@ const startApp = harness.startApp;
 const KEY = 'cba20cbb0eeb4db26094136df5b18269671b36b65344a2156cadaab3ede892b4';
 const OTHER_KEY = 'ab'.repeat(32);
 const OTHER_USER = 999;
-/** Every statement of `app` from now on takes 2 ms; `started` comes while the first of them is under way. */
-function slowStatements(app: AppInstance) {
-  let begin = () => undefined as void;
-  const started = new Promise<void>(resolve => {
-    begin = resolve;
-  });
-  app.testSqlite.setLatency(() => {
-    begin();
-    return 2;
-  });
-  return { started };
-}
 const heldChat = (app: AppInstance, id: number) => app.store.getState().chats.find(chat => chat.id === id);
 const texts = (app: AppInstance) => app.store.getState().messages.map(message => message.text);
 

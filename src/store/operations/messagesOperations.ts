@@ -1,5 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
+import { onChatKeysForgotten } from '@/database/openedChatKeys';
 import { getChatCipherKey, markChatReadDB, setMessagesReaded } from '@/database/tables/chatMessageQueries';
 import {
   createMessageDB,
@@ -115,10 +116,14 @@ const showArriving =
     if (shown && isSameChat(getState().core.activeChatId, message.chatId)) dispatch(addMessage(shown));
   };
 
-// The shown first page of the last few chats left, kept so that opening one again draws its rows at once,
-// before its page is read again; kept current by the messages stored for it meanwhile.
+// The shown first page of the last few chats left (or read ahead, warmRecentPage), kept so that opening one
+// draws its rows at once, before its page is read again; kept current by the messages stored for it
+// meanwhile, and dropped with the chat's key: a new key, the chat deleted, the file closed, another user.
 const RECENT_CHATS = 5;
 const recentPages = new Map<number, MessageRecord[]>();
+// counts the drops, so a page read across one is not kept
+let recentPagesDrops = 0;
+onChatKeysForgotten(chatIds => forgetRecentPages(chatIds));
 
 function keepPage(chatId: number, page: readonly MessageRecord[]): void {
   recentPages.delete(chatId);
@@ -159,10 +164,33 @@ export const startChatOpening =
     if (!dispatch(showRecentPage(chatId))) dispatch(setMessages([]));
   };
 
-/** Drops the kept pages: another user's texts are not this one's to show. */
-export function forgetRecentPages(): void {
-  recentPages.clear();
+/** Drops the kept pages of these chats, or all of them: another user's texts are not this one's to show. */
+export function forgetRecentPages(chatIds?: readonly number[]): void {
+  recentPagesDrops += 1;
+  if (!chatIds) recentPages.clear();
+  else for (const chatId of chatIds) recentPages.delete(chatId);
 }
+
+/**
+ * Reads the chat's first page ahead of its opening and keeps it, so that the opening draws its rows at once.
+ * Nothing while a chat is open or when its page is kept already. It takes its turn with the live messages and
+ * the catch-ups, so none is stored while it reads; a page read while the user, the chat's key or a chat
+ * changed, or while the chat got opened, is dropped.
+ */
+export const warmRecentPage =
+  (chatId: number): AppThunk<Promise<void>> =>
+  (_dispatch, getState) =>
+    inMessageTurn(getState, async () => {
+      const isWanted = () => getState().core.activeChatId === null && !recentPages.has(chatId);
+      if (!isWanted()) return;
+      const userId = getState().user.user.id;
+      const drops = recentPagesDrops;
+      const { messages } = await readMessagesPageDB({ skip: 0, limit: MESSAGES_PAGE_SIZE, chatId });
+      const shown = await decryptListOfMessages(chatId, messages);
+      if (isWanted() && drops === recentPagesDrops && getState().user.user.id === userId) {
+        keepPage(chatId, shown);
+      }
+    });
 
 /**
  * The opened chat is read: its count goes to 0 at once, and its read mark moves up to its newest stored
