@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { logger } from '@/services/logger/logger';
@@ -21,9 +22,10 @@ type Rehearsal = 'due' | 'done' | { chatId: number; Screen: ComponentType<{ chat
  */
 export function ChatWarmUp() {
   const dispatch = useAppDispatch();
-  const isIdleAtHome = useAppSelector(
-    state => state.core.isAppInitialized && state.core.activeChatId === null,
-  );
+  // another screen over Home (a chat, the menu, a form) ends it at once
+  const isFocused = useIsFocused();
+  const isIdleAtHome =
+    useAppSelector(state => state.core.isAppInitialized && state.core.activeChatId === null) && isFocused;
   const chats = useAppSelector(state => state.chats);
   const topChatId = useMemo(() => sortChatsByDate(chats)[0]?.id, [chats]);
   const [rehearsal, setRehearsal] = useState<Rehearsal>('due');
@@ -39,7 +41,7 @@ export function ChatWarmUp() {
     }, WARM_WITHIN_MS);
   }, [dispatch, isIdleAtHome, topChatId]);
 
-  // the hidden drawing is done by the next idle moment; it goes then, or as soon as a chat opens
+  // the hidden drawing is done by the next idle moment; it goes then, or as soon as Home is left
   const isRehearsing = typeof rehearsal === 'object';
   useEffect(() => {
     if (!isRehearsing) return undefined;
