@@ -37,6 +37,16 @@ export function linkifiedText(isolation: RunIsolation): LinkifiedTextComponent {
       // without someone to ask, a link that may deceive stays shut
       else onSuspiciousLink?.(realHost, () => open(url));
     };
+    const [onlyPart] = parts;
+    // a text without links is one run, drawn in the text itself: a bubble holds one text element fewer, and
+    // a lone run has no neighbour to be kept from
+    if (parts.length === 1 && onlyPart?.kind === 'text') {
+      return (
+        <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+          {isolation.wrap(onlyPart.text, text)}
+        </Text>
+      );
+    }
     return (
       <Text style={style} numberOfLines={numberOfLines} testID={testID}>
         {parts.map((part, index) =>

@@ -52,48 +52,50 @@ function MessageView(props: MessageProps) {
   const showsMark = isMyMessage && !isChannel;
   const openSheet = () => setIsSheetOpen(true);
 
-  const content =
-    message.type === 'missed-call' ? (
-      <MissedCallLine message={message} isMyMessage={isMyMessage} />
-    ) : (
-      <View style={looks.row}>
-        <View style={[chatScreenStyles.bubble, looks.bubble]}>
-          {message.replyId && message.reply ? (
-            <ReplyQuote
-              message={message}
-              reply={message.reply}
-              isMyMessage={isMyMessage}
-              getImagePath={getImagePath}
-              onPressReply={onPressReply}
+  const isMissedCall = message.type === 'missed-call';
+  // the pressable itself lines the bubble up on the sender's side: one view fewer in every row
+  const rowLook = isMissedCall ? undefined : looks.row;
+  const content = isMissedCall ? (
+    <MissedCallLine message={message} isMyMessage={isMyMessage} />
+  ) : (
+    <>
+      <View style={[chatScreenStyles.bubble, looks.bubble]}>
+        {message.replyId && message.reply ? (
+          <ReplyQuote
+            message={message}
+            reply={message.reply}
+            isMyMessage={isMyMessage}
+            getImagePath={getImagePath}
+            onPressReply={onPressReply}
+          />
+        ) : null}
+        {message.upload ? <MessagePhoto message={message} /> : null}
+        <View style={styles.textRow}>
+          {message.text ? (
+            <LinkText
+              testID={`messageText-${message.id}`}
+              text={message.text}
+              numberOfLines={isFolded ? FOLDED_LINES : undefined}
+              style={[chatScreenStyles.messageText, looks.text, isMyMessage ? styles.roomForMark : null]}
             />
           ) : null}
-          {message.upload ? <MessagePhoto message={message} /> : null}
-          <View style={styles.textRow}>
-            {message.text ? (
-              <LinkText
-                testID={`messageText-${message.id}`}
-                text={message.text}
-                numberOfLines={isFolded ? FOLDED_LINES : undefined}
-                style={[chatScreenStyles.messageText, looks.text, isMyMessage ? styles.roomForMark : null]}
-              />
-            ) : null}
-            {isLong ? (
-              <FoldButton
-                messageId={message.id}
-                isFolded={isFolded}
-                onPress={() => setIsUnfolded(unfolded => !unfolded)}
-              />
-            ) : null}
-            {showsMark ? (
-              <View style={styles.mark}>
-                <ReadMark isRead={isRead} />
-              </View>
-            ) : null}
-          </View>
+          {isLong ? (
+            <FoldButton
+              messageId={message.id}
+              isFolded={isFolded}
+              onPress={() => setIsUnfolded(unfolded => !unfolded)}
+            />
+          ) : null}
+          {showsMark ? (
+            <View style={styles.mark}>
+              <ReadMark isRead={isRead} />
+            </View>
+          ) : null}
         </View>
-        <Text style={looks.time}>{messageTime(message.createdAt)}</Text>
       </View>
-    );
+      <Text style={looks.time}>{messageTime(message.createdAt)}</Text>
+    </>
+  );
 
   return (
     <>
@@ -106,9 +108,16 @@ function MessageView(props: MessageProps) {
       >
         {isSelectView ? (
           // a pressable here, even a disabled one, would take the tap from the select row on the web
-          <View testID={`message-${message.id}`}>{content}</View>
+          <View testID={`message-${message.id}`} style={rowLook}>
+            {content}
+          </View>
         ) : (
-          <Pressable testID={`message-${message.id}`} accessibilityRole="button" onLongPress={openSheet}>
+          <Pressable
+            testID={`message-${message.id}`}
+            accessibilityRole="button"
+            style={rowLook}
+            onLongPress={openSheet}
+          >
             {content}
           </Pressable>
         )}
