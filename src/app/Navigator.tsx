@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import {
   createStackNavigator,
   type StackCardInterpolationProps,
@@ -37,10 +37,10 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
 const HOME_OPTIONS: StackNavigationOptions = { gestureEnabled: false };
 
 // inside Home's own navigation, so that a hidden drawing of the Chat screen finds what a screen has around it
-function homeLayout({ children }: { children: ReactNode }) {
+function HomeWithWarmUp() {
   return (
     <>
-      {children}
+      <HomeScreen />
       <ChatWarmUp />
     </>
   );
@@ -64,12 +64,7 @@ export function Navigator({ initialRoute = RoutesEnum.HOME }: NavigatorProps) {
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name={RoutesEnum.WELCOME} component={WelcomeScreen} />
-      <Stack.Screen
-        name={RoutesEnum.HOME}
-        component={HomeScreen}
-        options={HOME_OPTIONS}
-        layout={homeLayout}
-      />
+      <Stack.Screen name={RoutesEnum.HOME} component={HomeWithWarmUp} options={HOME_OPTIONS} />
       <Stack.Screen name={RoutesEnum.MENU} component={LATER_SCREENS[RoutesEnum.MENU]} />
       <Stack.Screen name={RoutesEnum.FAQ} component={LATER_SCREENS[RoutesEnum.FAQ]} />
       <Stack.Screen
