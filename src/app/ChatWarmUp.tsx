@@ -33,11 +33,15 @@ export function ChatWarmUp() {
   useEffect(() => {
     if (!isIdleAtHome || topChatId === undefined) return undefined;
     return whenIdle(() => {
-      dispatch(warmRecentPage(topChatId)).catch((error: unknown) => logger.log('warm chat page', error));
-      setRehearsal(state => {
-        const Screen = loadedChatRehearsal();
-        return state === 'due' && Screen ? { chatId: topChatId, Screen } : state;
-      });
+      // the drawing follows the page, so that it draws the kept rows too
+      void dispatch(warmRecentPage(topChatId))
+        .catch((error: unknown) => logger.log('warm chat page', error))
+        .then(() =>
+          setRehearsal(state => {
+            const Screen = loadedChatRehearsal();
+            return state === 'due' && Screen ? { chatId: topChatId, Screen } : state;
+          }),
+        );
     }, WARM_WITHIN_MS);
   }, [dispatch, isIdleAtHome, topChatId]);
 

@@ -7,6 +7,7 @@ import { Pressable, Text } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { SocketContext } from '@/realtime/SocketContext';
 import { setMessages } from '@/store/slices/messagesSlice';
+import { navigationThemeFor, toContainerTheme } from '@/styles/navigationThemes';
 import { appsOnLocalServer } from '@test/appInstance';
 import { idleSocket } from '@test/idleSocket';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -18,12 +19,13 @@ const harness = appsOnLocalServer(false);
 const Stack = createStackNavigator<RootStackParamList>();
 
 describe('ChatRehearsal', () => {
-  it('draws the chat hidden and takes no effect: nothing opened, read, marked or emptied', async () => {
+  it('draws the chat and its kept rows hidden and takes no effect: nothing opened, read, marked or emptied', async () => {
     const app = await harness.startApp();
     app.store.dispatch(app.core.setAppState('active'));
     const chat = await makeChat(app);
     const sent = await app.send(chat.id, 'unread');
     await app.store.dispatch(app.messages.createMessage(sent));
+    await app.store.dispatch(app.messages.warmRecentPage(chat.id));
     const before = app.store.getState();
     const storedBefore = await app.db.chats.getChatDB(chat.id);
     function HomeWithRehearsal() {
@@ -37,7 +39,7 @@ describe('ChatRehearsal', () => {
     }
     await renderWithProviders(
       <SocketContext.Provider value={idleSocket()}>
-        <NavigationContainer>
+        <NavigationContainer theme={toContainerTheme(navigationThemeFor('light'))}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={HomeWithRehearsal} />
           </Stack.Navigator>
@@ -55,8 +57,9 @@ describe('ChatRehearsal', () => {
     expect(after.messages).toBe(before.messages);
     expect(after.chats).toBe(before.chats);
     expect(await app.db.chats.getChatDB(chat.id)).toEqual(storedBefore);
-    // and yet it was drawn
+    // and yet it was drawn, the kept rows too
     expect(screen.queryByTestId('messageInput', { includeHiddenElements: true })).not.toBeNull();
+    expect(screen.queryByTestId(`messageText-${sent.id}`, { includeHiddenElements: true })).not.toBeNull();
 
     // what another screen holds stays when the drawing goes
     const stored = await app.db.messages.getMessageDB(sent.id);

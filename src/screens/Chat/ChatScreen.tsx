@@ -1,12 +1,15 @@
 import { Activity, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { ContainerGradient } from '@/components/ContainerGradient';
 import type { RouteScreenProps } from '@/navigation/routeParams';
 import { RoutesEnum } from '@/navigation/routes';
 import { logger } from '@/services/logger/logger';
 import { getCurrentLanguageStorage } from '@/storage/keyValueStorage';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { recentPageOf } from '@/store/operations/messagesOperations';
+import { makeStore } from '@/store/store';
 import { isChatStored } from '@/store/operations/chatSyncOperations';
 
 import { ChatConversation } from './ChatConversation';
@@ -70,17 +73,29 @@ const ignoreHeight = () => undefined;
 
 /**
  * The screen of the chat drawn once, hidden, ahead of its first opening: its code has run then, so that
- * opening does not pay for running it the first time. Hidden, nothing of it takes effect: it reads the store
- * but subscribes to nothing, and its effects (reads, requests, focus, timers) never start.
+ * opening does not pay for running it the first time. Hidden, nothing of it takes effect: its effects (reads,
+ * requests, focus, timers) never start. It reads a copy of the app's state in which the chat is open with its
+ * kept rows, so its rows are drawn too, and nothing it could do reaches the app's store.
  */
 export function ChatRehearsal({ chatId }: { chatId: number }) {
+  const appStore = useAppStore();
+  const [copy] = useState(() => {
+    const state = appStore.getState();
+    return makeStore({
+      ...state,
+      core: { ...state.core, activeChatId: chatId },
+      messages: [...recentPageOf(chatId)],
+    });
+  });
   return (
-    <Activity mode="hidden">
-      <ContainerGradient>
-        <View style={chatScreenStyles.screen}>
-          <ChatConversation chatId={chatId} headerHeight={0} onHeaderHeight={ignoreHeight} language="en" />
-        </View>
-      </ContainerGradient>
-    </Activity>
+    <Provider store={copy}>
+      <Activity mode="hidden">
+        <ContainerGradient>
+          <View style={chatScreenStyles.screen}>
+            <ChatConversation chatId={chatId} headerHeight={0} onHeaderHeight={ignoreHeight} language="en" />
+          </View>
+        </ContainerGradient>
+      </Activity>
+    </Provider>
   );
 }

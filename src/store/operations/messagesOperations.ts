@@ -164,6 +164,11 @@ export const startChatOpening =
     if (!dispatch(showRecentPage(chatId))) dispatch(setMessages([]));
   };
 
+/** The chat's kept first page, newest first; empty when none is kept. */
+export function recentPageOf(chatId: number): readonly MessageRecord[] {
+  return recentPages.get(chatId) ?? [];
+}
+
 /** Drops the kept pages of these chats, or all of them: another user's texts are not this one's to show. */
 export function forgetRecentPages(chatIds?: readonly number[]): void {
   recentPagesDrops += 1;
