@@ -113,6 +113,13 @@ module.exports = {
       to: { path: '^src/(services/api|database)/' },
     },
     {
+      name: 'hooks-use-the-store',
+      comment: 'a hook anywhere reaches REST and the tables only through store operations, as screens do',
+      severity: 'error',
+      from: { path: '^src/.*/use[A-Z][^/]*$' },
+      to: { path: '^src/(services/api|database)/' },
+    },
+    {
       name: 'database-never-calls-rest',
       comment: 'the database stores what the operations fetched; only the store reaches the REST services',
       severity: 'error',

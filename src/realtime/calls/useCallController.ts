@@ -7,9 +7,9 @@ import { incallAudio } from '@/platform/incallAudio';
 import { microphone } from '@/platform/microphone';
 import type { IceServerConfig } from '@/platform/webrtc/types';
 import { webrtc } from '@/platform/webrtc';
-import { callApiService } from '@/services/api/CallService';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { createCallRecord, updateCallRecord } from '@/store/operations/callOperations';
 import { resetInitialCall } from '@/store/slices/coreSlice';
 import type { AppDispatch } from '@/store/store';
 import type { CallRecord } from '@/types/call';
@@ -64,7 +64,10 @@ function makeController(links: CallLinks, dispatch: AppDispatch): CallController
   return new CallController({
     webrtc,
     audio: incallAudio,
-    api: callApiService,
+    api: {
+      createCall: chatId => dispatch(createCallRecord(chatId)),
+      updateCall: (id, body) => dispatch(updateCallRecord(id, body)),
+    },
     getSocket: () => links.socket,
     getIceServers: () => links.iceServers,
     getInitialCall: () => links.initialCall,
