@@ -96,15 +96,15 @@ async function startWriteAheadLog(db: SqliteConnection): Promise<void> {
   }
 }
 
-/**
- * Opens the file once at start, creates what is missing and migrates it. A file at the current version with
- * everything in place costs a handful of statements; a new one is made in a single transaction.
- */
 export interface InitDBOptions {
   /** called once the file is open and known not to be newer than this app, before its schema work */
   onFileUsable?: () => void;
 }
 
+/**
+ * Opens the file once at start, creates what is missing and migrates it. A file at the current version with
+ * everything in place costs a handful of statements; a new one is made in a single transaction.
+ */
 export async function initDB(options: InitDBOptions = {}): Promise<void> {
   const db = await sqlite.open(DATABASE_NAME);
   markStartUp('database-open');

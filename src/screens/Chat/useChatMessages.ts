@@ -8,7 +8,7 @@ import {
   fetchMessages,
   keepRecentPage,
   markChatRead,
-  showRecentPage,
+  startChatOpening,
 } from '@/store/operations/messagesOperations';
 import { isSameChat } from '@/store/operations/shownMessages';
 import { updateChat } from '@/store/slices/chatsSlice';
@@ -39,15 +39,11 @@ const openChat =
   async (dispatch, getState) => {
     const { messages, chats } = getState();
     const unread = chats.find(chat => chat.id === chatId)?.unreadMessages ?? 0;
-    dispatch(setActiveChatId(chatId));
-    // the press that opened the chat may have shown its kept rows already (startChatOpening); else the
-    // rows of the last opening draw now. Either way the newest page read again brings them up to date.
+    // the press that opened the chat may have shown its kept rows already; else the rows of the last
+    // opening draw now. Either way the newest page read again brings them up to date.
     const [held] = messages;
-    if (!held || !isSameChat(held.chatId, chatId)) {
-      const isShownFromMemory = dispatch(showRecentPage(chatId));
-      // another chat's rows go
-      if (!isShownFromMemory && held) dispatch(setMessages([]));
-    }
+    if (held && isSameChat(held.chatId, chatId)) dispatch(setActiveChatId(chatId));
+    else dispatch(startChatOpening(chatId));
     try {
       const page = await dispatch(fetchMessages(chatId, { fromNewest: true }));
       return firstUnreadIdOf(page, unread);

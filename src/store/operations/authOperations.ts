@@ -12,7 +12,6 @@ import { getSecret, setSecret, setUserToken } from '@/storage/keyValueStorage';
 import type { AppThunk } from '@/store/store';
 import { setInitialCall } from '@/store/slices/coreSlice';
 import { setAuthData, updateUser } from '@/store/slices/userSlice';
-import { forgetRecentPages } from '@/store/operations/messagesOperations';
 import type { SignUpResponse, UserRecord } from '@/types/user';
 
 const LOGIN_ERROR = 'Error while creating or logging user';
@@ -71,13 +70,10 @@ export function formatTimeZoneOffset(offsetMinutes: number): string {
 
 /** Takes a sign-up answer: the user record, the token and a call in progress go to the store. */
 const takeSignInAnswer =
-  (answer: SignUpResponse, isNewUser: boolean): AppThunk =>
+  (answer: SignUpResponse, isNewUser: boolean): AppThunk<void> =>
   (dispatch, getState) => {
-    // keys opened for another user are not this one's to use
-    if (getState().user.user.id !== answer.user.id) {
-      forgetChatKeys();
-      forgetRecentPages();
-    }
+    // keys opened for another user are not this one's to use (the pages kept in memory go with them)
+    if (getState().user.user.id !== answer.user.id) forgetChatKeys();
     if (answer.accessToken) setUserToken(answer.accessToken).catch(() => undefined);
     dispatch(
       setAuthData({
@@ -94,13 +90,12 @@ const takeSignInAnswer =
       const call = answer.activeCall;
       dispatch(setInitialCall({ ...call, callId: call.id === undefined ? undefined : String(call.id) }));
     }
-    return Promise.resolve();
   };
 
 export const logIn =
   (secret: string, isNewUser: boolean): AppThunk =>
   async dispatch => {
-    await dispatch(takeSignInAnswer(await authApiService.signUp(secret), isNewUser));
+    dispatch(takeSignInAnswer(await authApiService.signUp(secret), isNewUser));
   };
 
 /**
@@ -195,7 +190,7 @@ export const handleAutoLogin =
     }
     const { secret, isNewUser } = attempt;
     try {
-      await dispatch(takeSignInAnswer(await attempt.answer, isNewUser));
+      dispatch(takeSignInAnswer(await attempt.answer, isNewUser));
     } catch (error: unknown) {
       logger.error(LOGIN_ERROR, error);
       return;

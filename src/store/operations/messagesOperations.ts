@@ -159,9 +159,10 @@ export const showRecentPage =
  */
 export const startChatOpening =
   (chatId: number): AppThunk<void> =>
-  dispatch => {
+  (dispatch, getState) => {
     dispatch(setActiveChatId(chatId));
-    if (!dispatch(showRecentPage(chatId))) dispatch(setMessages([]));
+    // another chat's rows go
+    if (!dispatch(showRecentPage(chatId)) && getState().messages.length > 0) dispatch(setMessages([]));
   };
 
 /** The chat's kept first page, newest first; empty when none is kept. */
