@@ -161,7 +161,7 @@ async function forgetIdentity(context: BrowserContext, url: string): Promise<voi
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', {
     origin: new URL(url).origin,
-    storageTypes: 'local_storage,indexeddb,file_systems,websql,service_workers,cache_storage',
+    storageTypes: 'local_storage,indexeddb,file_systems,websql',
   });
   await page.close();
 }

@@ -56,6 +56,7 @@ export function exportWeb({ outputDir, env, cacheDir }) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear], buildEnv);
   writeFileSync(stamp, wanted);
   addFirstScreenFetches(outputDir);
+  writeBuildCacheWorker(outputDir);
   precompress(outputDir);
 }
 
@@ -96,6 +97,46 @@ function addFirstScreenFetches(outputDir) {
   const page = path.join(outputDir, 'index.html');
   const template = `<template id="${FIRST_SCREEN_TEMPLATE_ID}">${links.join('')}</template>`;
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${template}</head>`));
+}
+
+/** Where the page finds the build's service worker (src/platform/buildCache/index.web.ts registers it). */
+export const BUILD_CACHE_WORKER = 'build-cache.js';
+const BUILD_CACHE_SOURCE = path.join(root, 'scripts', 'buildCacheWorker.js');
+const BUILD_PLACEHOLDER = "const BUILD = { id: '', files: [] };";
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.(?:js|wasm)$/;
+// the translation tables other than the one in use are fetched only when a user picks their language
+const TRANSLATION_TABLE = new RegExp(
+  `/(?:${readdirSync(path.join(root, 'src', 'i18n', 'locales'))
+    .map(name => name.replace(/\.ts$/, ''))
+    .join('|')})-[0-9a-f]{32}\\.js$`,
+);
+
+/**
+ * The files the service worker keeps: every content-named script and wasm of the build but the translation
+ * tables, and the fonts the first screen draws with. None other: a visit fetches no byte for it that the app would
+ * not fetch anyway.
+ */
+export function buildCacheFiles(outputDir) {
+  const files = filesUnder(outputDir).map(
+    file => `/${path.relative(outputDir, file).split(path.sep).join('/')}`,
+  );
+  const fonts = FIRST_SCREEN_FETCHES.filter(({ link }) => link.includes('as="font"')).map(({ file }) => file);
+  return files
+    .filter(
+      name =>
+        (CONTENT_NAMED.test(name) && !TRANSLATION_TABLE.test(name)) || fonts.some(font => font.test(name)),
+    )
+    .sort();
+}
+
+/** Writes the service worker with this build's id (named after its files' contents) and its files. */
+function writeBuildCacheWorker(outputDir) {
+  const files = buildCacheFiles(outputDir);
+  const id = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
+  const source = readFileSync(BUILD_CACHE_SOURCE, 'utf8');
+  if (!source.includes(BUILD_PLACEHOLDER)) throw new Error(`${BUILD_CACHE_SOURCE} lost its build line`);
+  const build = `const BUILD = ${JSON.stringify({ id, files })};`;
+  writeFileSync(path.join(outputDir, BUILD_CACHE_WORKER), source.replace(BUILD_PLACEHOLDER, build));
 }
 
 // What the server would otherwise compress on every first visit, at a quality it can afford per request; the TTF

@@ -17,19 +17,21 @@ export interface E2EServer {
 export interface E2EServerOptions {
   /** serve the browser tests' build, which leaves the store and database hooks on the window */
   testHook?: boolean;
+  /** serve this folder instead (a changed copy of a build) */
+  staticDir?: string;
 }
 
 /** The project's server in test mode, serving a web build that talks to the origin that served it. */
 export async function startE2EServer(
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-server-')),
-  { testHook = false }: E2EServerOptions = {},
+  { testHook = false, staticDir = e2eDist(testHook) }: E2EServerOptions = {},
 ): Promise<E2EServer> {
   const server = await createServer({
     port: e2ePort(),
     host: '127.0.0.1',
     dbFile: path.join(dataDir, 'server.sqlite3'),
     uploadDir: path.join(dataDir, 'uploads'),
-    staticDir: e2eDist(testHook),
+    staticDir,
     testMode: true,
     logger: false,
     // tests make many users and chats from one address

@@ -48,6 +48,8 @@ function get(port: number, target: string, headers: Record<string, string> = {})
   });
 }
 
+// the build's service worker names its build's files: the browser must ask for it again on every visit
+const WORKER_TEXT = "const BUILD = { id: 'b1', files: [] };\n";
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const BUNDLE_TEXT = 'console.log("the app");\n'.repeat(400);
@@ -74,6 +76,7 @@ void describe('serving the web build', () => {
     fs.writeFileSync(path.join(root, `${PACKED}.gz`), PACKED_GZ);
     fs.writeFileSync(path.join(root, 'lottie', 'player.wasm'), Buffer.from([0, 97, 115, 109]));
     fs.writeFileSync(path.join(root, 'lottie', 'tone.wav'), Buffer.from('RIFF'));
+    fs.writeFileSync(path.join(root, 'build-cache.js'), WORKER_TEXT);
     fs.writeFileSync(path.join(outside, 'secret.txt'), 'not for you');
     server = await startServer({ staticDir: root });
   });
@@ -88,6 +91,12 @@ void describe('serving the web build', () => {
     assert.equal(wasm.headers.get('content-type'), 'application/wasm');
     const tone = await fetch(new URL('lottie/tone.wav', server.url));
     assert.equal(tone.headers.get('content-type'), 'audio/wav');
+    // a browser installs a service worker only from a script type
+    const worker = await fetch(new URL('build-cache.js', server.url), {
+      headers: { 'service-worker': 'script' },
+    });
+    assert.match(worker.headers.get('content-type') ?? '', /^text\/javascript/);
+    assert.equal(await worker.text(), WORKER_TEXT);
   });
 
   void it('keeps the API answers and the JSON 404', async () => {
@@ -209,6 +218,7 @@ void describe('serving the web build', () => {
       ['/', 'no-cache'],
       ['/index.html', 'no-cache'],
       ['/lottie/player.wasm', 'no-cache'],
+      ['/build-cache.js', 'no-cache'],
     ]) {
       const answer = await get(server.port, target ?? '');
       assert.equal(answer.headers['cache-control'], cacheControl, target);

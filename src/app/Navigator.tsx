@@ -10,8 +10,10 @@ import { WelcomeScreen } from '@/screens/Welcome/WelcomeScreen';
 
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { RoutesEnum, type RouteName } from '@/navigation/routes';
+import { buildCache } from '@/platform/buildCache';
 import { logger } from '@/services/logger/logger';
 import { markStartUp } from '@/services/logger/startMarks';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { ChatWarmUp } from './ChatWarmUp';
 import { LATER_SCREENS, preloadLaterScreens } from './routeScreens';
@@ -36,6 +38,13 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
 
 const HOME_OPTIONS: StackNavigationOptions = { gestureEnabled: false };
 
+// the build's files are kept for the next visit once this one has fetched them and has nothing else to do
+const KEEP_BUILD_WITHIN_MS = 3000;
+
+function keepBuild(): void {
+  buildCache.keep().catch((error: unknown) => logger.log('keep build files', error));
+}
+
 // inside Home's own navigation, so that a hidden drawing of the Chat screen finds what a screen has around it
 function HomeWithWarmUp() {
   return (
@@ -56,7 +65,9 @@ export function Navigator({ initialRoute = RoutesEnum.HOME }: NavigatorProps) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       markStartUp('first-screen');
-      preloadLaterScreens().catch((error: unknown) => logger.log('preload screens', error));
+      preloadLaterScreens()
+        .catch((error: unknown) => logger.log('preload screens', error))
+        .finally(() => whenIdle(keepBuild, KEEP_BUILD_WITHIN_MS));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
