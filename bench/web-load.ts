@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser';
 import { START_MARK_PREFIX } from '../src/services/logger/startMarks';
@@ -89,17 +89,21 @@ function readSteps(page: Page): Promise<string> {
   return page.evaluate<string>(`(() => {
     const at = (name, time) => name + ' ' + Math.round(time);
     const [navigation] = performance.getEntriesByType('navigation');
+    const entryOf = pattern => performance.getEntriesByType('resource').find(resource => pattern.test(resource.name));
     const loaded = pattern => {
-      const entry = performance.getEntriesByType('resource').find(resource => pattern.test(resource.name));
+      const entry = entryOf(pattern);
       return entry ? entry.responseEnd : 0;
     };
+    // where the main script came from: "cache" (HTTP), "cache-storage" (the service worker's), "" (network)
+    const mainScript = entryOf(/\\/_expo\\/static\\/js\\/web\\/(index|entry)-/);
     const marks = performance
       .getEntriesByType('mark')
       .filter(mark => mark.name.startsWith(${JSON.stringify(START_MARK_PREFIX)}))
       .map(mark => at(mark.name.slice(${START_MARK_PREFIX.length}), mark.startTime));
     return [
       at('html', navigation ? navigation.responseEnd : 0),
-      at('main-script', loaded(/\\/_expo\\/static\\/js\\/web\\/(index|entry)-/)),
+      at('main-script', loaded(/\\/_expo\\/static\\/js\\/web\\/(index|entry)-/)) +
+        ' (' + (mainScript ? mainScript.deliveryType || 'network' : 'none') + ')',
       at('database-worker-script', loaded(/\\/worker-[0-9a-f]+\\.js/)),
       ...marks,
       at('welcome-seen', performance.now()),
@@ -108,21 +112,48 @@ function readSteps(page: Page): Promise<string> {
 }
 
 /**
- * Bytes on the wire (headers included, bodies as sent: compressed) of every response the page and its workers
- * received; a response from the HTTP cache costs none.
+ * Bytes on the wire (headers included, bodies as sent: compressed) of every response the page, its workers and
+ * the origin's service worker received; a response from the HTTP cache costs none.
  */
-function countTraffic(page: Page): () => { bytes: number; byType: Map<string, number> } {
+function countTraffic(
+  context: BrowserContext,
+  page: Page,
+): () => { bytes: number; byType: Map<string, number> } {
   const byType = new Map<string, number>();
   let bytes = 0;
-  page.on('requestfinished', request => {
+  const count = (request: Request, type: string) => {
     void request.sizes().then(sizes => {
       const size = sizes.responseHeadersSize + sizes.responseBodySize;
       bytes += size;
-      const type = request.resourceType();
       byType.set(type, (byType.get(type) ?? 0) + size);
     });
-  });
-  return () => ({ bytes, byType });
+  };
+  page.on('requestfinished', request => count(request, request.resourceType()));
+  const fromServiceWorker = (request: Request) => {
+    if (request.serviceWorker()) count(request, 'service worker');
+  };
+  context.on('requestfinished', fromServiceWorker);
+  return () => {
+    context.off('requestfinished', fromServiceWorker);
+    return { bytes, byType };
+  };
+}
+
+/**
+ * Until the service worker the page registered (if any) has installed: what it fetches and compiles then
+ * belongs to this visit. Page code as text (see readSteps).
+ */
+function serviceWorkerSettled(page: Page): Promise<void> {
+  return page.evaluate<void>(`(async () => {
+    const registration = await navigator.serviceWorker?.getRegistration();
+    const worker = registration?.installing;
+    if (!worker) return;
+    await new Promise(resolve => {
+      const settled = () => worker.state !== 'installing' && resolve();
+      worker.addEventListener('statechange', settled);
+      settled();
+    });
+  })()`);
 }
 
 /** Throttles the page's own requests; a dedicated worker's (the database engine) are not reachable from here. */
@@ -135,7 +166,7 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 async function visit(context: BrowserContext, url: string): Promise<Visit> {
   const page: Page = await context.newPage();
   await throttle(context, page);
-  const traffic = countTraffic(page);
+  const traffic = countTraffic(context, page);
   const started = performance.now();
   // not until the load event: the screens fetched once Welcome has painted hold it back
   await page.goto(url, { waitUntil: 'commit' });
@@ -150,12 +181,16 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   // what the page still fetches once Welcome is up belongs to the visit too
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
+  await serviceWorkerSettled(page);
   const { bytes, byType } = traffic();
   await page.close();
   return { bytes, welcomeMs, byType, steps };
 }
 
-/** Forget the identity but keep the HTTP cache, so the repeat visit is a new user's again. */
+/**
+ * Forget the identity but keep the HTTP cache, so the repeat visit is a new user's again. The service worker and
+ * its cache stay too: like the HTTP cache they hold only the build's public files.
+ */
 async function forgetIdentity(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
