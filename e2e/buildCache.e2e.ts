@@ -85,6 +85,12 @@ void describe("the build's files kept for the next visit", () => {
     const fromBuild = fetched.filter(entry => build.files.includes(entry.path));
     assert.ok(fromBuild.some(entry => pageScripts.includes(entry.path)));
     assert.ok(fromBuild.some(entry => entry.path.endsWith('.wasm')));
+    // every content-named file the start fetched is one the worker keeps
+    const contentNamed = fetched.filter(entry => /[.-][0-9a-f]{32}\.(?:js|wasm|woff2)$/.test(entry.path));
+    assert.deepEqual(
+      contentNamed.filter(entry => !build.files.includes(entry.path)),
+      [],
+    );
     assert.deepEqual(
       fromBuild.filter(entry => entry.source !== 'cache'),
       [],
