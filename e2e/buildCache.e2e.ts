@@ -46,7 +46,10 @@ async function cachesOnceActive(page: Page): Promise<Record<string, string[]>> {
   });
 }
 
-/** Where each file the page fetched came from: "cache" for the worker's cache, "" for the network or HTTP cache. */
+/**
+ * Where each file the page fetched came from by the worker's routes: "cache" (its cache), "network" (a route whose
+ * file the cache lacked), "" (no route: the network or the HTTP cache).
+ */
 function sources(page: Page): Promise<{ path: string; source: string }[]> {
   return page.evaluate(() =>
     performance.getEntriesByType('resource').map(entry => ({
@@ -101,6 +104,31 @@ void describe("the build's files kept for the next visit", () => {
     assert.deepEqual(
       others.filter(entry => entry.source !== ''),
       [],
+    );
+  });
+
+  void it('fetches a file its cache lost from the server, and the app still starts', async () => {
+    const build = buildIn(e2eDist());
+    const first = await session.context().newPage();
+    await first.goto(session.server().url);
+    await byTestId(first, 'screen-Welcome').waitFor();
+    await cachesOnceActive(first);
+    const lost = await first.evaluate(async name => {
+      const script = document.querySelector<HTMLScriptElement>('script[src*="/index-"]');
+      if (!script) throw new Error('no main script');
+      const path = new URL(script.src).pathname;
+      await (await caches.open(name)).delete(path);
+      return path;
+    }, `zavrin-build-${build.id}`);
+    await first.close();
+
+    const next = await session.context().newPage();
+    await next.goto(session.server().url);
+    await byTestId(next, 'screen-Home').waitFor();
+    const fetched = await sources(next);
+    assert.deepEqual(
+      fetched.filter(entry => entry.path === lost).map(entry => entry.source),
+      ['network'],
     );
   });
 
