@@ -2,6 +2,10 @@
 // the browser's network throttled to 10 Mbit/s and 40 ms. Prints what crossed the network and how long Welcome
 // took to appear; never fails on the figures, exits non-zero only when it cannot run.
 //   npm run bench:web-load
+// WEB_LOAD_PROFILE=<file.cpuprofile> also writes a CPU profile of the repeat visit up to Welcome, and beside it
+// (<file>.coverage.json) which functions of the page's scripts ran by then. The profiler slows the page: its
+// figures are then not comparable. scripts/profileModules.mjs reads both. WEB_LOAD_REPEATS=<n> makes the repeat
+// visit n times and reports the median one, for comparing two builds on a busy machine.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -163,9 +167,16 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', THROTTLE);
 }
 
-async function visit(context: BrowserContext, url: string): Promise<Visit> {
+async function visit(context: BrowserContext, url: string, profileFile?: string): Promise<Visit> {
   const page: Page = await context.newPage();
   await throttle(context, page);
+  const profiler = profileFile ? await context.newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+    await profiler.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await profiler.send('Profiler.start');
+  }
   const traffic = countTraffic(context, page);
   const started = performance.now();
   // not until the load event: the screens fetched once Welcome has painted hold it back
@@ -177,6 +188,12 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
     { polling: 'raf', timeout: SCREEN_TIMEOUT_MS },
   );
   const welcomeMs = performance.now() - started;
+  if (profiler && profileFile) {
+    const { profile } = await profiler.send('Profiler.stop');
+    fs.writeFileSync(profileFile, JSON.stringify(profile));
+    const { result } = await profiler.send('Profiler.takePreciseCoverage');
+    fs.writeFileSync(`${profileFile}.coverage.json`, JSON.stringify(result));
+  }
   const steps = await readSteps(page);
   // what the page still fetches once Welcome is up belongs to the visit too
   await page.waitForLoadState('networkidle');
@@ -224,8 +241,19 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
     const first = await visit(context, url);
-    await forgetIdentity(context, url);
-    const repeat = await visit(context, url);
+    const repeats: Visit[] = [];
+    const count = Math.max(1, Number(process.env.WEB_LOAD_REPEATS ?? 1) || 1);
+    while (repeats.length < count) {
+      await forgetIdentity(context, url);
+      repeats.push(await visit(context, url, process.env.WEB_LOAD_PROFILE));
+    }
+    repeats.sort((a, b) => a.welcomeMs - b.welcomeMs);
+    const repeat = repeats[Math.floor((repeats.length - 1) / 2)] ?? first;
+    if (count > 1) {
+      console.log(
+        `repeat visits, Welcome after (ms): ${repeats.map(one => Math.round(one.welcomeMs)).join(', ')}`,
+      );
+    }
     await context.close();
 
     console.log('network: 10 Mbit/s both ways, 40 ms latency (Chromium throttling)');
