@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { START_MARK_PREFIX } from '../src/services/logger/startMarks';
+
 import { backgroundOf, byTestId } from './support/browser';
 import { e2eSession } from './support/session';
 
@@ -22,6 +24,25 @@ void describe('starting the app in a browser', () => {
     await page.reload();
     await byTestId(page, 'screen-Home').waitFor();
     assert.equal(server().userCount(), 1);
+  });
+
+  void it("holds the tab and opens the database before the app's own code is evaluated", async () => {
+    const page = await context().newPage();
+    await page.goto(server().url);
+    await byTestId(page, 'screen-Welcome').waitFor();
+    const steps = await page.evaluate(
+      prefix =>
+        performance
+          .getEntriesByType('mark')
+          .filter(mark => mark.name.startsWith(prefix))
+          .map(mark => mark.name.slice(prefix.length)),
+      START_MARK_PREFIX,
+    );
+    // the worker boots while the page evaluates the app: it is asked for the file before the app's code runs
+    assert.deepEqual(
+      steps.filter(step => ['tab-lock', 'script', 'database-open', 'database'].includes(step)),
+      ['tab-lock', 'script', 'database-open', 'database'],
+    );
   });
 
   void it('starts at Welcome without storing an identity when the server cannot be reached', async () => {

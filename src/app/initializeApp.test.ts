@@ -115,7 +115,7 @@ describe('the start-up sequence', () => {
 
   it('takes the database opened early instead of opening a second connection', async () => {
     const open = jest.spyOn(sqlite, 'open');
-    openDatabaseEarly();
+    void openDatabaseEarly();
     expect(await runStart()).toMatchObject({ isAppInitialized: true, isAuth: true });
     expect(open).toHaveBeenCalledTimes(1);
 

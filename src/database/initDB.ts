@@ -99,6 +99,8 @@ async function startWriteAheadLog(db: SqliteConnection): Promise<void> {
 export interface InitDBOptions {
   /** called once the file is open and known not to be newer than this app, before its schema work */
   onFileUsable?: () => void;
+  /** called once the opening goes on without the page's thread (the driver's `onUnderway`) */
+  onUnderway?: () => void;
 }
 
 /**
@@ -106,7 +108,7 @@ export interface InitDBOptions {
  * everything in place costs a handful of statements; a new one is made in a single transaction.
  */
 export async function initDB(options: InitDBOptions = {}): Promise<void> {
-  const db = await sqlite.open(DATABASE_NAME);
+  const db = await sqlite.open(DATABASE_NAME, { onUnderway: options.onUnderway });
   markStartUp('database-open');
   forgetChatKeys();
   Database.getInstance().handle = db;

@@ -124,13 +124,17 @@ export function connectionFor(db: RawDatabase): SqliteConnection {
 }
 
 export const sqlite: SqliteDriver = {
-  open: fileName =>
-    Promise.resolve().then(() => {
+  open: (fileName, events) => {
+    const opening = Promise.resolve().then(() => {
       const file = targetPath ?? path.join(tempDir(), fileName);
       const db = new BetterSqlite3(file);
       openDatabases.add(db);
       return connectionFor(db);
-    }),
+    });
+    // as the app's drivers do: under way once the engine was asked for the file
+    events?.onUnderway?.();
+    return opening;
+  },
 };
 
 /** Lets a test choose the file the app opens, look into it, and slow or break statements. */

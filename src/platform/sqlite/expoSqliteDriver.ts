@@ -85,5 +85,9 @@ function connectionOf(db: SQLiteDatabase): SqliteConnection {
 
 /** expo-sqlite's async API: the sync one needs SharedArrayBuffer (COOP/COEP headers) on the web. */
 export const expoSqliteDriver: SqliteDriver = {
-  open: async fileName => connectionOf(await openDatabaseAsync(fileName)),
+  open: async (fileName, events) => {
+    const opening = openDatabaseAsync(fileName);
+    events?.onUnderway?.();
+    return connectionOf(await opening);
+  },
 };

@@ -6,13 +6,18 @@ let isFirstOpen = true;
 const opened: SqliteConnection[] = [];
 
 export const sqlite: SqliteDriver = {
-  open: async fileName => {
+  open: async (fileName, events) => {
+    let onUnderway = events?.onUnderway;
+    const underway = () => {
+      onUnderway?.();
+      onUnderway = undefined;
+    };
     // only before this page's worker has taken the files: afterwards it holds them itself
     if (isFirstOpen) {
       isFirstOpen = false;
-      await waitForPoolRelease(() => isPoolFree(navigator.storage));
+      await waitForPoolRelease(() => isPoolFree(navigator.storage), undefined, underway);
     }
-    const connection = await expoSqliteDriver.open(fileName);
+    const connection = await expoSqliteDriver.open(fileName, { onUnderway: underway });
     // the web's file system has no shared memory, so SQLite keeps a write-ahead log only for a connection
     // that holds the file alone; one tab at a time holds the app (platform/tabLock), so nothing else needs it
     await connection.exec(['PRAGMA locking_mode = EXCLUSIVE']);

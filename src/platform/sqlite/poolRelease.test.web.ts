@@ -75,9 +75,16 @@ describe('waitForPoolRelease', () => {
   ])('pauses as long as needed when %s', async (_, answers, expected) => {
     const { clock, pauses } = fakeClock();
     let checks = 0;
-    await waitForPoolRelease(() => Promise.resolve(answers[checks++] ?? true), clock);
+    const waiting: number[] = [];
+    await waitForPoolRelease(
+      () => Promise.resolve(answers[checks++] ?? true),
+      clock,
+      () => waiting.push(checks),
+    );
     expect(pauses).toEqual(expected);
     expect(checks).toBe(answers.length);
+    // told as soon as a check finds the files held, so the page can go on meanwhile
+    expect(waiting).toEqual(expected.map((_pause, index) => index + 1));
   });
 
   it('gives up after its time with growing pauses while the files stay held', async () => {

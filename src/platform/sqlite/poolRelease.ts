@@ -66,15 +66,18 @@ export async function isPoolFree(storage: PoolStorage): Promise<boolean> {
  * page's worker would otherwise fail to open them while the previous page's worker ends its last statement,
  * and expo-sqlite's worker cannot open anything after that first failure, so the open itself is not retried.
  * Any other failure of the check (no folder yet, no writable in this browser) ends the wait: the open decides.
+ * `onWaiting` runs when the first check finds the files held.
  */
 export async function waitForPoolRelease(
   isFree: () => Promise<boolean>,
   clock: ReleaseClock = realClock,
+  onWaiting?: () => void,
 ): Promise<void> {
   const deadline = clock.now() + RELEASE_WAIT_MS;
   let delay = FIRST_DELAY_MS;
   try {
     while (!(await isFree())) {
+      onWaiting?.();
       const left = deadline - clock.now();
       if (left <= 0) return;
       await clock.sleep(Math.min(delay, left));

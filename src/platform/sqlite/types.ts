@@ -31,7 +31,15 @@ export interface SqliteConnection {
   close(): Promise<void>;
 }
 
+export interface OpenEvents {
+  /**
+   * The opening goes on without the page's thread for a while: the engine has been asked for the file, or the
+   * opening waits for a previous page to let go of it. Called at most once, not when the opening fails first.
+   */
+  onUnderway?: () => void;
+}
+
 export interface SqliteDriver {
   /** Opens (creating when missing) the named file in the platform's default database location. */
-  open(fileName: string): Promise<SqliteConnection>;
+  open(fileName: string, events?: OpenEvents): Promise<SqliteConnection>;
 }

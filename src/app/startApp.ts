@@ -1,0 +1,16 @@
+// The app's code beside the early start (app/tabStart): evaluated once the entry lets it (app/loadApp).
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import '@/app/startI18n';
+
+import { AppEntry } from '@/app/AppEntry';
+import { appRegistration } from '@/app/appRegistration';
+import { markStartUp } from '@/services/logger/startMarks';
+
+markStartUp('script');
+
+AppRegistry.registerComponent(appRegistration.name, () => AppEntry);
+// Expo's host apps and the web build start the component registered as "main"
+registerRootComponent(AppEntry);
