@@ -1,4 +1,4 @@
-// The app's code beside the early start (app/tabStart): evaluated once the entry lets it (app/loadApp).
+// The app itself, the last of the stages the entry evaluates (app/appStages, app/loadApp).
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
