@@ -1,5 +1,3 @@
-// first: starts the first screen's downloads as the script begins to run
-import '@/app/firstScreenFetches';
 import { APP_STAGES } from '@/app/appStages';
 import { loadAppAfterEarlyStart } from '@/app/loadApp';
 import { startCrashReporting } from '@/app/startCrashReporting';

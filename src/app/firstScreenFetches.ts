@@ -1,2 +1,4 @@
 // Phones have their files in the app; the web build fetches the first screen's here (firstScreenFetches.web.ts).
-export {};
+export function startFirstScreenFetches(): void {
+  // nothing to fetch
+}
