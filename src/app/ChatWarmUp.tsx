@@ -1,24 +1,23 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 
+import type { ChatRehearsalProps } from '@/screens/Chat/ChatScreen';
 import { logger } from '@/services/logger/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { warmRecentPage } from '@/store/operations/messagesOperations';
 import { sortChatsByDate } from '@/utils/dates/dateUtils';
-import { whenIdle } from '@/utils/whenIdle';
 
-import { loadedChatRehearsal } from './routeScreens';
+import { loadChatRehearsal } from './routeScreens';
 
-// an idle moment comes sooner; under load the warm-up waits no longer than this
-const WARM_WITHIN_MS = 500;
-
-type Rehearsal = 'due' | 'done' | { chatId: number; Screen: ComponentType<{ chatId: number }> };
+type Rehearsal = 'due' | 'done' | { chatId: number; Screen: ComponentType<ChatRehearsalProps> };
 
 /**
  * Beside Home while no chat is open: the chat at the top of its list, the one most likely opened next, is made
- * ready at the app's first idle moment. Its first page is read and decrypted ahead (warmRecentPage, again when
- * another chat comes to the top), and once per start the Chat screen is drawn hidden for it (where there is a
+ * ready as soon as Home is up. Its first page is read and decrypted ahead (warmRecentPage, again when another
+ * chat comes to the top), and once per start the Chat screen is drawn for it unseen (where there is a
  * rehearsal), so that the first opening neither waits for the file nor runs the screen's code the first time.
+ * Neither waits for an idle moment: a press can come while Home still fades in, and the fade's frames leave
+ * none.
  */
 export function ChatWarmUp() {
   const dispatch = useAppDispatch();
@@ -32,26 +31,24 @@ export function ChatWarmUp() {
 
   useEffect(() => {
     if (!isIdleAtHome || topChatId === undefined) return undefined;
-    return whenIdle(() => {
-      // the drawing follows the page, so that it draws the kept rows too
-      void dispatch(warmRecentPage(topChatId))
-        .catch((error: unknown) => logger.log('warm chat page', error))
-        .then(() =>
-          setRehearsal(state => {
-            const Screen = loadedChatRehearsal();
-            return state === 'due' && Screen ? { chatId: topChatId, Screen } : state;
-          }),
-        );
-    }, WARM_WITHIN_MS);
+    let isCurrent = true;
+    // the drawing follows the page, so that it draws the kept rows too
+    void dispatch(warmRecentPage(topChatId))
+      .catch((error: unknown) => logger.log('warm chat page', error))
+      .then(() => loadChatRehearsal())
+      .then(Screen => {
+        if (isCurrent && Screen)
+          setRehearsal(state => (state === 'due' ? { chatId: topChatId, Screen } : state));
+      })
+      .catch((error: unknown) => logger.log('chat rehearsal', error));
+    return () => {
+      isCurrent = false;
+    };
   }, [dispatch, isIdleAtHome, topChatId]);
 
-  // the hidden drawing is done by the next idle moment; it goes then, or as soon as Home is left
-  const isRehearsing = typeof rehearsal === 'object';
-  useEffect(() => {
-    if (!isRehearsing) return undefined;
-    return whenIdle(() => setRehearsal('done'), WARM_WITHIN_MS);
-  }, [isRehearsing]);
+  // once drawn it goes; leaving Home ends it sooner
+  const onDrawn = useCallback(() => setRehearsal(state => (typeof state === 'object' ? 'done' : state)), []);
 
   if (!isIdleAtHome || typeof rehearsal !== 'object') return null;
-  return <rehearsal.Screen chatId={rehearsal.chatId} />;
+  return <rehearsal.Screen chatId={rehearsal.chatId} onDrawn={onDrawn} />;
 }

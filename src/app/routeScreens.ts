@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { CallScreen } from '@/realtime/CallScreen';
-import { ChatScreen } from '@/screens/Chat/ChatScreen';
+import { ChatScreen, type ChatRehearsalProps } from '@/screens/Chat/ChatScreen';
 import { CreateChat } from '@/screens/CreateChat/CreateChat';
 import { EditChatScreen } from '@/screens/EditChat/EditChatScreen';
 import { FaqScreen } from '@/screens/Faq/FaqScreen';
@@ -32,11 +32,11 @@ export const LATER_SCREENS: LaterScreens = {
 export const CallOverlay = CallScreen;
 
 /**
- * Phones run the app's code compiled ahead, so a first opening runs nothing for the first time that a hidden
+ * Phones run the app's code compiled ahead, so a first opening runs nothing for the first time that an unseen
  * drawing could take over: none.
  */
-export function loadedChatRehearsal(): ComponentType<{ chatId: number }> | null {
-  return null;
+export function loadChatRehearsal(): Promise<ComponentType<ChatRehearsalProps> | null> {
+  return Promise.resolve(null);
 }
 
 /** Nothing to fetch: the screens came with the bundle. */

@@ -3,11 +3,12 @@
 import type { ComponentType } from 'react';
 
 import type { RouteScreenProps } from '@/navigation/routeParams';
+import type { ChatRehearsalProps } from '@/screens/Chat/ChatScreen';
 
 import type { LaterRoute, LaterScreens } from './laterScreens';
 import { loadWhenReached, type ScreenOnDemand } from './loadWhenReached';
 
-type Rehearsal = ComponentType<{ chatId: number }>;
+type Rehearsal = ComponentType<ChatRehearsalProps>;
 let chatRehearsal: Rehearsal | undefined;
 
 const ON_DEMAND: { readonly [R in LaterRoute]: ScreenOnDemand<RouteScreenProps<R>> } = {
@@ -51,9 +52,9 @@ export const LATER_SCREENS: LaterScreens = ON_DEMAND;
 /** The call overlay draws nothing until a call comes: its code need not hold up the first screen. */
 export const CallOverlay: ComponentType = CALL_OVERLAY;
 
-/** The hidden drawing of the Chat screen (see ChatRehearsal), once its code is in; null before. */
-export function loadedChatRehearsal(): Rehearsal | null {
-  return chatRehearsal ?? null;
+/** The unseen drawing of the Chat screen (see ChatRehearsal), once its code is in; null if it failed to load. */
+export function loadChatRehearsal(): Promise<Rehearsal | null> {
+  return ON_DEMAND.Chat.preload().then(() => chatRehearsal ?? null);
 }
 
 /** Fetches every later screen and the call overlay; one that fails is fetched again when reached. */

@@ -1,4 +1,4 @@
-import { Activity, useEffect, useState } from 'react';
+import { Suspense, use, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -71,13 +71,32 @@ export function ChatScreen({ route, navigation }: RouteScreenProps<typeof Routes
 
 const ignoreHeight = () => undefined;
 
+export interface ChatRehearsalProps {
+  chatId: number;
+  /** told once the whole screen has been drawn */
+  onDrawn: () => void;
+}
+
+// never settles: what waits on it is never shown
+const NEVER = new Promise<never>(() => undefined);
+
+// Drawn after the rest of the screen, so its drawing says the rest was drawn; then it holds the drawing back:
+// the boundary above shows nothing instead, nothing drawn reaches the page and none of its effects start. It
+// tells after the drawing, as nothing may change another component's state while React draws.
+function DrawnAndHeldBack({ onDrawn }: { onDrawn: () => void }): null {
+  queueMicrotask(onDrawn);
+  return use(NEVER);
+}
+
 /**
- * The screen of the chat drawn once, hidden, ahead of its first opening: its code has run then, so that
- * opening does not pay for running it the first time. Hidden, nothing of it takes effect: its effects (reads,
- * requests, focus, timers) never start. It reads a copy of the app's state in which the chat is open with its
- * kept rows, so its rows are drawn too, and nothing it could do reaches the app's store.
+ * The screen of the chat drawn once, unseen, ahead of its first opening: its code (the rows' too) has run then,
+ * so that opening does not pay for running it the first time. The drawing is never committed: it puts nothing
+ * on the page and nothing of it takes effect (no read, request, focus or timer). It is drawn as an ordinary
+ * update: a hidden drawing would wait for React's idle time, which Home's fade-in (an update every frame) keeps
+ * from coming before a press. It reads a copy of the app's state in which the chat is open with its kept rows,
+ * so nothing it could do reaches the app's store.
  */
-export function ChatRehearsal({ chatId }: { chatId: number }) {
+export function ChatRehearsal({ chatId, onDrawn }: ChatRehearsalProps) {
   const appStore = useAppStore();
   const [copy] = useState(() => {
     const state = appStore.getState();
@@ -89,13 +108,14 @@ export function ChatRehearsal({ chatId }: { chatId: number }) {
   });
   return (
     <Provider store={copy}>
-      <Activity mode="hidden">
+      <Suspense fallback={null}>
         <ContainerGradient>
           <View style={chatScreenStyles.screen}>
             <ChatConversation chatId={chatId} headerHeight={0} onHeaderHeight={ignoreHeight} language="en" />
           </View>
         </ContainerGradient>
-      </Activity>
+        <DrawnAndHeldBack onDrawn={onDrawn} />
+      </Suspense>
     </Provider>
   );
 }

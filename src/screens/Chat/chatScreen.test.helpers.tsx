@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import '@/i18n/i18n';
@@ -44,6 +45,20 @@ export async function mountChat(app: AppInstance, chatId: number | string, socke
     { store: app.store },
   );
   await settle();
+}
+
+/** A stand-in for Home, as the only route of a small stack: what is drawn beside Home gets a screen's surroundings. */
+export async function mountAtHome(app: AppInstance, home: () => ReactNode) {
+  await renderWithProviders(
+    <SocketContext.Provider value={idleSocket()}>
+      <NavigationContainer theme={LIGHT_THEME}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SocketContext.Provider>,
+    { store: app.store },
+  );
 }
 
 /** Flushes React's pending updates; whatever the test means to see, it waits for with `waitUntil`. */
