@@ -88,8 +88,9 @@ void describe("the build's files kept for the next visit", () => {
     const fromBuild = fetched.filter(entry => build.files.includes(entry.path));
     assert.ok(fromBuild.some(entry => pageScripts.includes(entry.path)));
     assert.ok(fromBuild.some(entry => entry.path.endsWith('.wasm')));
-    // every content-named file the start fetched is one the worker keeps
-    const contentNamed = fetched.filter(entry => /[.-][0-9a-f]{32}\.(?:js|wasm|woff2)$/.test(entry.path));
+    // every content-named script and wasm the start fetched is one the worker keeps; of the fonts, only the first
+    // screen's: a weight Home draws later comes from the HTTP cache
+    const contentNamed = fetched.filter(entry => /[.-][0-9a-f]{32}\.(?:js|wasm)$/.test(entry.path));
     assert.deepEqual(
       contentNamed.filter(entry => !build.files.includes(entry.path)),
       [],

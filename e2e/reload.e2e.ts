@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId } from './support/browser';
+import { byTestId, seenInAFrame } from './support/browser';
 import { e2eSession } from './support/session';
 
 const RELOADS = 10;
@@ -61,7 +61,8 @@ void describe('reloading the page quickly', () => {
   void it('comes back signed in at Home after each reload made while the previous start is still running', async () => {
     for (let round = 1; round <= RELOADS; round++) {
       await page.reload({ waitUntil: 'commit' });
-      await byTestId(page, 'splash-screen').waitFor();
+      // a returning user's start is short: its splash may show for a few frames only
+      await seenInAFrame(page, 'splash-screen');
       await page.reload();
       await homeAfter(round);
     }

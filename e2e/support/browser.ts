@@ -33,6 +33,16 @@ export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/**
+ * Until a test id's element is on the page, looked for every frame: for what may show only briefly, which a
+ * locator's wait (a few tries, then half a second apart) can miss.
+ */
+export async function seenInAFrame(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(selector => document.querySelector(selector) !== null, `[data-testid="${id}"]`, {
+    polling: 'raf',
+  });
+}
+
 /** The colour a test id's element is painted with, as the browser computes it. */
 export function backgroundOf(page: Page, id: string): Promise<string> {
   return byTestId(page, id)
