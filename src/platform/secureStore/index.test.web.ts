@@ -62,7 +62,11 @@ describe('web secure store on WebCrypto and IndexedDB', () => {
     ['moved to another key', (sealed: string) => ({ key: 'zavrin_jwt', stored: sealed })],
     [
       'with a changed byte',
-      (sealed: string) => ({ key: '@secret', stored: `${sealed.slice(0, -3)}A${sealed.slice(-2)}` }),
+      // a different letter each time: one that was already "A" would leave the value whole
+      (sealed: string) => ({
+        key: '@secret',
+        stored: `${sealed.slice(0, -3)}${sealed.at(-3) === 'A' ? 'B' : 'A'}${sealed.slice(-2)}`,
+      }),
     ],
     ['in an unknown form', () => ({ key: '@secret', stored: 'plain-text' })],
     ['cut short', (sealed: string) => ({ key: '@secret', stored: sealed.split('.')[0] ?? '' })],
