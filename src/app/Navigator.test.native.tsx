@@ -47,7 +47,10 @@ describe('Navigator', () => {
     async name => {
       await mountNavigator('Welcome');
 
-      await act(async () => navigationService.reset({ index: 0, routes: [{ name, params: { chatId: 1 } }] }));
+      // above the first card, which opens without a transition
+      await act(async () =>
+        navigationService.reset({ index: 1, routes: [{ name: 'Home' }, { name, params: { chatId: 1 } }] }),
+      );
 
       expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
       // the navigator's own header would print the name once more: a placeholder shows it once as its
@@ -56,6 +59,15 @@ describe('Navigator', () => {
       expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false, animation: 'fade' });
     },
   );
+
+  // a first card's opening runs from rest to rest; on the web it would redraw the whole screen every frame
+  it('shows the first screen at once and fades in every screen opened over it', async () => {
+    await mountNavigator('Home');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'none' });
+
+    await act(async () => navigationService.navigate('Menu'));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'fade' });
+  });
 
   it('keeps the swipe-back gesture off on "Home" only', async () => {
     await mountNavigator('Home');

@@ -38,6 +38,20 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
 
 const HOME_OPTIONS: StackNavigationOptions = { gestureEnabled: false };
 
+// The stack's first card has nothing to fade in from, yet the stack still runs its opening, from rest to rest: on
+// the web that redraws the whole first screen every frame for a quarter of a second, just when a first press comes.
+const FIRST_CARD_OPTIONS: StackNavigationOptions = { ...SCREEN_OPTIONS, animation: 'none' };
+
+function screenOptionsFor({
+  navigation,
+  route,
+}: {
+  navigation: { getState(): { routes: readonly { key: string }[] } };
+  route: { key: string };
+}): StackNavigationOptions {
+  return navigation.getState().routes[0]?.key === route.key ? FIRST_CARD_OPTIONS : SCREEN_OPTIONS;
+}
+
 // the build's files are kept for the next visit once this one has fetched them and has nothing else to do
 const KEEP_BUILD_WITHIN_MS = 3000;
 
@@ -73,7 +87,7 @@ export function Navigator({ initialRoute = RoutesEnum.HOME }: NavigatorProps) {
   }, []);
 
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptionsFor}>
       <Stack.Screen name={RoutesEnum.WELCOME} component={WelcomeScreen} />
       <Stack.Screen name={RoutesEnum.HOME} component={HomeWithWarmUp} options={HOME_OPTIONS} />
       <Stack.Screen name={RoutesEnum.MENU} component={LATER_SCREENS[RoutesEnum.MENU]} />
