@@ -155,15 +155,37 @@ void describe("the build's files kept for the next visit", () => {
       const next = await session.context().newPage();
       await next.goto(server.url);
       await byTestId(next, 'screen-Home').waitFor();
-      // the page asks for its worker again once idle; the browser then installs the new one, which drops the old cache
+      // the page asks for its worker again once idle; the browser then installs the new one, whose activation drops
+      // the old cache before it reports "activated"
       const names = await next.evaluate(
         async ({ name, withinMs }) => {
-          const until = performance.now() + withinMs;
-          for (;;) {
+          const registration = await navigator.serviceWorker.getRegistration();
+          if (!registration) return caches.keys();
+          // listened for before the caches are read, so that an install starting in between is not missed
+          const arriving = new Promise<ServiceWorker | null>(resolve =>
+            registration.addEventListener('updatefound', () => resolve(registration.installing), {
+              once: true,
+            }),
+          );
+          // page code: no named inner functions, which the test's compiler would wrap in a helper the page lacks
+          const replaced = (async () => {
             const found = await caches.keys();
-            if ((found.length === 1 && found[0] === name) || performance.now() > until) return found;
-            await new Promise(resolve => setTimeout(resolve, 50));
-          }
+            if (found.length === 1 && found[0] === name) return;
+            const active = registration.active;
+            const worker =
+              registration.installing ??
+              registration.waiting ??
+              (active?.state === 'activating' ? active : await arriving);
+            if (!worker || worker.state === 'activated' || worker.state === 'redundant') return;
+            await new Promise<void>(resolve =>
+              worker.addEventListener('statechange', () => {
+                if (worker.state === 'activated' || worker.state === 'redundant') resolve();
+              }),
+            );
+          })();
+          // bounded, so that a worker that never comes fails on the names below rather than on the test's timeout
+          await Promise.race([replaced, new Promise<void>(resolve => setTimeout(resolve, withinMs))]);
+          return caches.keys();
         },
         { name: `zavrin-build-${newer.id}`, withinMs: REPLACED_WITHIN_MS },
       );
