@@ -16,8 +16,8 @@ type Rehearsal = 'due' | 'done' | { chatId: number; Screen: ComponentType<ChatRe
  * ready as soon as Home is up. Its first page is read and decrypted ahead (warmRecentPage, again when another
  * chat comes to the top), and once per start the Chat screen is drawn for it unseen (where there is a
  * rehearsal), so that the first opening neither waits for the file nor runs the screen's code the first time.
- * Neither waits for an idle moment: a press can come while Home still fades in, and the fade's frames leave
- * none.
+ * Neither waits for an idle moment: a first press often comes within a few frames of Home's first paint, before
+ * the start's own work has let go of the page.
  */
 export function ChatWarmUp() {
   const dispatch = useAppDispatch();

@@ -59,7 +59,7 @@ function keepBuild(): void {
   buildCache.keep().catch((error: unknown) => logger.log('keep build files', error));
 }
 
-// inside Home's own navigation, so that a hidden drawing of the Chat screen finds what a screen has around it
+// inside Home's own navigation, so that the unseen drawing of the Chat screen finds what a screen has around it
 function HomeWithWarmUp() {
   return (
     <>

@@ -92,8 +92,8 @@ function DrawnAndHeldBack({ onDrawn }: { onDrawn: () => void }): null {
  * The screen of the chat drawn once, unseen, ahead of its first opening: its code (the rows' too) has run then,
  * so that opening does not pay for running it the first time. The drawing is never committed: it puts nothing
  * on the page and nothing of it takes effect (no read, request, focus or timer). It is drawn as an ordinary
- * update: a hidden drawing would wait for React's idle time, which Home's fade-in (an update every frame) keeps
- * from coming before a press. It reads a copy of the app's state in which the chat is open with its kept rows,
+ * update: a hidden drawing would wait for React's idle time, which the start's own work keeps from coming
+ * before a first press. It reads a copy of the app's state in which the chat is open with its kept rows,
  * so nothing it could do reaches the app's store.
  */
 export function ChatRehearsal({ chatId, onDrawn }: ChatRehearsalProps) {
